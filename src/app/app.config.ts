@@ -1,0 +1,32 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { routes } from './app.routes';
+import { SettingsService } from './core/api/settings';
+import { registerIcons } from './core/platform/icons';
+import { AuthService } from './core/session/auth.service';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular({ useSetInputAPI: true, mode: 'md' }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // A refused navigation (unknown path, guard) keeps the current screen and is no error.
+    provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
+    provideHttpClient(),
+    // Before the first navigation: the backend settings, and the stored session, so a returning
+    // student goes straight to the home tab instead of seeing the login modal flash.
+    provideAppInitializer(() => {
+      registerIcons();
+      const settings = inject(SettingsService);
+      const auth = inject(AuthService);
+      return Promise.all([settings.load(), auth.getToken()]).then(() => undefined);
+    }),
+  ],
+};

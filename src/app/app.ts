@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+import { LoadingService } from './core/feedback/loading.service';
+import { NativeChrome } from './core/platform/native-chrome';
+import { NetworkWatch } from './core/platform/network';
+import { AppEvents } from './core/session/app-events';
+import { AuthService } from './core/session/auth.service';
+import { LoginModal } from './core/session/login-modal';
+import { MENU_ID, MenuEntry, MenuGroup, SIDE_MENU } from './side-menu';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+  ],
+})
+export class AppShell implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly loading = inject(LoadingService);
+  private readonly loginModal = inject(LoginModal);
+  private readonly network = inject(NetworkWatch);
+  private readonly chrome = inject(NativeChrome);
+
+  readonly menuId = MENU_ID;
+  readonly logged = signal(this.auth.isLoggedIn);
+  /** Built once; each group's open state lasts as long as the app. */
+  readonly pages = signal<readonly MenuEntry[]>(SIDE_MENU.map((e) => ({ ...e })));
+
+  constructor() {
+    // The shell lives as long as the app, and so do its subscriptions.
+    inject(AppEvents).userCreated$.subscribe(() => void this.have_session());
+  }
+
+  ngOnInit(): void {
+    void this.platform.ready().then(() => this.onReady());
+  }
+
+  private async onReady(): Promise<void> {
+    await this.chrome.styleAndHideSplash();
+    void this.have_session();
+    this.network.watch({
+      onDisconnect: () => void this.nav.navigateForward('nointernet'),
+      onConnect: () => void this.have_session(),
+    });
+    if ((await this.network.connectionType()) === 'none') {
+      await this.nav.navigateForward('nointernet');
+    }
+  }
+
+  async have_session(): Promise<void> {
+    await this.auth.getToken();
+    this.logged.set(this.auth.isLoggedIn);
+  }
+
+  go_to(link: string): void {
+    void this.menu.close(MENU_ID);
+    void this.nav.navigateForward(link === '' ? '/' : link);
+  }
+
+  toggle(group: MenuGroup): void {
+    this.pages.update((pages) =>
+      pages.map((entry) => (entry === group ? { ...group, open: !group.open } : entry)),
+    );
+  }
+
+  logs(page: 'LoginPage'): void {
+    if (page === 'LoginPage') void this.loginModal.present();
+  }
+
+  async logout(): Promise<void> {
+    this.loading.presentLoading();
+    try {
+      await this.auth.logout();
+    } catch {
+      return; // The stored code stayed: so does the session.
+    }
+    if (this.auth.isLoggedIn) return;
+    void this.menu.close(MENU_ID);
+    await this.nav.navigateRoot('/tabs/tab1');
+    this.logged.set(false);
+    this.logs('LoginPage');
+  }
+
+  isGroup(entry: MenuEntry): entry is MenuGroup {
+    return 'children' in entry;
+  }
+}

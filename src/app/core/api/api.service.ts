@@ -1,0 +1,85 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { Fragment, ParamValue, RequestCatalogue, RequestName } from './requests';
+import { SettingsService } from './settings';
+
+export interface ApiResponse {
+  /** The answer as text; callers read it with the helpers of `answers.ts`. */
+  data: string;
+}
+
+export interface ApiError {
+  status: number;
+  error: string;
+  headers: Record<string, string>;
+}
+
+export function formBody(params: Readonly<Record<string, ParamValue>>): string {
+  return Object.entries(params)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+export function requestUrl(base: string, fragment: string): string {
+  const query = fragment.replace(/^&/, '');
+  if (!base.includes('?')) return `${base}?${query}`;
+  return base.endsWith('?') || base.endsWith('&') ? base + query : `${base}&${query}`;
+}
+
+function headersOf(headers: HttpHeaders | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const key of headers?.keys() ?? []) out[key] = headers?.get(key) ?? '';
+  return out;
+}
+
+/**
+ * The one door to the backend: POST to the configured address with the request name in the query
+ * and the parameters as a form-encoded body. On native builds CapacitorHttp carries the same call.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SettingsService);
+
+  async getAPI<N extends RequestName>(
+    fragment: Fragment<N>,
+    params: RequestCatalogue[N],
+  ): Promise<ApiResponse> {
+    const url = requestUrl(this.settings.value.apiBase, fragment);
+    const body = formBody(params as unknown as Record<string, ParamValue>);
+    try {
+      const data = await firstValueFrom(
+        this.http.post(url, body, {
+          responseType: 'text',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        }),
+      );
+      return { data };
+    } catch (err) {
+      throw toApiError(err);
+    }
+  }
+}
+
+export function toApiError(err: unknown): ApiError {
+  if (err instanceof HttpErrorResponse) {
+    const error =
+      typeof err.error === 'string' && err.error.trim() !== ''
+        ? err.error
+        : err.status === 0
+          ? ''
+          : err.statusText || '';
+    return { status: err.status, error, headers: headersOf(err.headers) };
+  }
+  return { status: 0, error: err instanceof Error ? err.message : '', headers: {} };
+}
+
+export function isApiError(value: unknown): value is ApiError {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    typeof (value as ApiError).status === 'number' &&
+    typeof (value as ApiError).error === 'string'
+  );
+}

@@ -1,0 +1,39 @@
+/**
+ * The catalogue of backend requests the app sends: each name with the parameters it takes, in the
+ * order they go on the wire. `getAPI` accepts only these names, and the demo backend's handler table
+ * is typed by this map, so a name without a handler or a misspelt one does not compile.
+ */
+export interface RequestCatalogue {
+  login: { user: string; password: string };
+  signup: { name: string; user: string; password: string; type: string };
+  staticts: { uid: string };
+  home_mytables: { uid: string };
+  news: { uid: string };
+  stu_mysubj: { uid: string };
+  edt_profile: { uid: string; mail: string; phone: string };
+}
+
+export type RequestName = keyof RequestCatalogue;
+
+export type ParamValue = string | number;
+
+declare const encoded: unique symbol;
+
+/**
+ * The request fragment: "&req=" and the name, or what `fragment()` builds when pairs are appended;
+ * a hand-written fragment with appended pairs does not type-check, so every value is encoded.
+ */
+export type Fragment<N extends RequestName = RequestName> =
+  | `&req=${N}`
+  | (`&req=${N}&${string}` & { readonly [encoded]: true });
+
+/** Builds a fragment whose appended values are percent-encoded, so none can add or change a pair. */
+export function fragment<N extends RequestName>(
+  name: N,
+  extra: Readonly<Record<string, ParamValue>> = {},
+): Fragment<N> {
+  const pairs = Object.entries(extra).map(
+    ([key, value]) => `&${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
+  return `&req=${name}${pairs.join('')}` as Fragment<N>;
+}

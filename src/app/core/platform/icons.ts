@@ -1,0 +1,59 @@
+import { addIcons } from 'ionicons';
+import {
+  add,
+  briefcase,
+  business,
+  caretBack,
+  chatbubbles,
+  close,
+  flag,
+  funnel,
+  grid,
+  helpCircle,
+  home,
+  informationCircle,
+  list,
+  logOut,
+  logoEuro,
+  mailUnread,
+  menu,
+  notifications,
+  person,
+  remove,
+  sad,
+  videocam,
+  wifi,
+} from 'ionicons/icons';
+
+/**
+ * Every icon the app shows, registered under the names the screens use. Where the current icon set
+ * renamed an icon, the old name stays the app's name and maps to its nearest current equivalent here.
+ */
+export function registerIcons(): void {
+  addIcons({
+    add,
+    briefcase,
+    business,
+    close,
+    flag,
+    funnel,
+    grid,
+    'help-circle': helpCircle,
+    home,
+    'information-circle': informationCircle,
+    list,
+    'log-out': logOut,
+    'logo-euro': logoEuro,
+    'mail-unread': mailUnread,
+    menu,
+    notifications,
+    person,
+    remove,
+    sad,
+    videocam,
+    wifi,
+    // Renamed in the current set.
+    chatboxes: chatbubbles,
+    'arrow-dropleft': caretBack,
+  });
+}

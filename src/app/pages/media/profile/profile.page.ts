@@ -1,0 +1,149 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { isOne, postsRecord, shown } from '../../../core/api/answers';
+import { safeHttpUrl } from '../../../core/api/safe-url';
+import { AlertService } from '../../../core/feedback/alert.service';
+import { AppEvents } from '../../../core/session/app-events';
+import { StoredKey } from '../../../core/session/userdata.service';
+import { DataPage } from '../../../shared/page/data-page';
+
+export const REREAD_MS = 60000;
+export const REFRESH_DELAY_MS = 100;
+
+/**
+ * The student's record, with phone and e-mail editable. It re-reads itself on each visit and every
+ * minute; those automatic reads keep what the student has typed and not saved yet.
+ */
+@Component({
+  selector: 'app-profile',
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonItem,
+    IonInput,
+  ],
+})
+export class ProfilePage extends DataPage {
+  private readonly alerts = inject(AlertService);
+
+  protected override readonly storedKeys: readonly StoredKey[] = ['token'];
+
+  readonly uphone = signal('');
+  readonly umail = signal('');
+  readonly uimg = signal<unknown>('');
+  readonly uinst = signal('');
+  readonly photo = computed(() => safeHttpUrl(this.uimg()) ?? 'assets/img/user.png');
+
+  /** Typed and not yet saved: automatic re-reads leave these fields alone. */
+  private phoneEdited = false;
+  private mailEdited = false;
+
+  constructor() {
+    super();
+    inject(AppEvents)
+      .userCreated$.pipe(takeUntilDestroyed())
+      .subscribe(() => void this.have_session());
+    const timer = setInterval(() => void this.reread(), REREAD_MS);
+    this.destroyRef.onDestroy(() => clearInterval(timer));
+  }
+
+  ionViewDidEnter(): void {
+    void this.reread();
+  }
+
+  /** Reads the record; `keepEdits` spares the fields the student is editing. */
+  async runapi(keepEdits = false): Promise<void> {
+    const posts = postsRecord(await this.ask('&req=staticts', { uid: this.uid() }));
+    if (!posts) return;
+    const name = shown(posts['name']);
+    if (name !== undefined) this.uname.set(name);
+    if ('img' in posts) this.uimg.set(posts['img']);
+    const inst = shown(posts['inst']);
+    if (inst !== undefined) this.uinst.set(inst);
+    const phone = shown(posts['phone']);
+    if (phone !== undefined && !(keepEdits && this.phoneEdited)) {
+      this.uphone.set(phone);
+      this.phoneEdited = false;
+    }
+    const mail = shown(posts['mail']);
+    if (mail !== undefined && !(keepEdits && this.mailEdited)) {
+      this.umail.set(mail);
+      this.mailEdited = false;
+    }
+  }
+
+  /** The timer's and each visit's read. */
+  reread(): Promise<void> {
+    return this.runapi(true);
+  }
+
+  editPhone(value: string | null | undefined): void {
+    this.uphone.set(value ?? '');
+    this.phoneEdited = true;
+  }
+
+  editMail(value: string | null | undefined): void {
+    this.umail.set(value ?? '');
+    this.mailEdited = true;
+  }
+
+  async edit_profile(): Promise<void> {
+    this.loading.presentLoading();
+    if (this.uphone() === '' || this.umail() === '') {
+      this.alerts.presentToast('عفواً الرجاء إدخال رقم الهاتف أو البريد الإلكتروني');
+      return;
+    }
+    const data = await this.ask('&req=edt_profile', {
+      uid: this.uid(),
+      mail: this.umail(),
+      phone: this.uphone(),
+    });
+    if (!isOne(postsRecord(data)?.['status'])) return;
+    this.alerts.presentToast('تم تعديل البيانات بنجاح');
+    await this.runapi();
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    const timer = setTimeout(() => {
+      this.guser(['token']);
+      void this.have_session();
+      void this.runapi();
+      void event.target.complete();
+    }, REFRESH_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+}

@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import { BackButton } from '../../../core/platform/back-button';
+
+/** The blocked-account screen: no control, no request, and no way back. */
+@Component({
+  selector: 'app-nactive',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>عفواً لديك حجب</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-card class="ion-text-center">
+        <ion-card-header>
+          <ion-icon name="sad" class="big-icon" />
+          <ion-card-subtitle>عفواً لديك حجب</ion-card-subtitle>
+          <ion-card-title class="reason">{{ reason() }}</ion-card-title>
+        </ion-card-header>
+        <ion-card-content>
+          لن تستطيع تصفح التطبيق أو الموقع, الرجاء العودة للإدارة ومراجعة سبب الحجب.
+        </ion-card-content>
+      </ion-card>
+    </ion-content>
+  `,
+  styles: `
+    .big-icon {
+      font-size: 96px;
+      color: var(--ion-color-primary);
+      margin: 0 auto;
+    }
+  `,
+})
+export class NactivePage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly platform = inject(Platform);
+  private readonly backButton = inject(BackButton);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly reason = signal('');
+
+  ngOnInit(): void {
+    void this.platform.ready().then(() => {
+      this.reason.set(this.route.snapshot.paramMap.get('reason') ?? '');
+      this.backButton.block(this.destroyRef);
+    });
+  }
+}

@@ -1,0 +1,201 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { Rec, figure, postsList, postsRecord, shown, userdata } from '../../../core/api/answers';
+import { safeHttpUrl } from '../../../core/api/safe-url';
+import { AlertService } from '../../../core/feedback/alert.service';
+import { PushMessages } from '../../../core/platform/push';
+import { AppEvents } from '../../../core/session/app-events';
+import { DataPage } from '../../../shared/page/data-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { StandardTableOptions } from '../../../shared/table/table-options';
+import { FigureBoxComponent } from '../../../shared/ui/figure-box.component';
+import { ShownPipe } from '../../../shared/ui/shown.pipe';
+import { NewsSlidesComponent, slideOpts } from './news-slides.component';
+import { NewsItem, SubjectBox } from './tab1.records';
+
+export const REFRESH_DELAY_MS = 2000;
+
+type FigureValue = string | number | undefined;
+
+/** The home tab: the student's cover, news, subjects, exam figures and today's lectures. */
+@Component({
+  selector: 'app-tab1',
+  templateUrl: './tab1.page.html',
+  styleUrl: './tab1.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    DataTableComponent,
+    FigureBoxComponent,
+    NewsSlidesComponent,
+    ShownPipe,
+  ],
+})
+export class Tab1Page extends DataPage {
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertService);
+  private readonly push = inject(PushMessages);
+
+  readonly uimg = signal<unknown>('');
+  readonly uinst = signal('');
+  readonly explace = signal<FigureValue>('');
+  readonly exnum = signal<FigureValue>('');
+  readonly setnum = signal<FigureValue>('');
+  readonly military = signal<FigureValue>('');
+  readonly oldfees = signal<FigureValue>('');
+  readonly newsd = signal<readonly NewsItem[]>([]);
+  readonly subjs = signal<readonly SubjectBox[]>([]);
+  readonly rows = signal<readonly Rec[]>([]);
+  readonly day = signal('');
+  readonly dtOptions = StandardTableOptions;
+  readonly slideOpts = slideOpts;
+
+  readonly photo = computed(() => safeHttpUrl(this.uimg()) ?? 'assets/img/user.png');
+
+  readonly figures = computed(() =>
+    [
+      { label: 'مكان اللجنة', icon: 'business', value: figure(this.explace()) },
+      { label: 'رقم اللجنة', icon: 'list', value: figure(this.exnum()) },
+      { label: 'رقم الجلوس', icon: 'chatboxes', value: figure(this.setnum()) },
+      { label: 'التربية العسكرية', icon: 'flag', value: figure(this.military()) },
+      { label: 'المديونية', icon: 'logo-euro', value: figure(this.oldfees()) },
+    ].filter((f): f is { label: string; icon: string; value: string } => f.value !== undefined),
+  );
+
+  readonly columns: readonly Column[] = [
+    { heading: 'اسم المادة', field: 'sname' },
+    { heading: 'مكان المحاضرة', field: 'place' },
+    { heading: 'الوقت', field: 'date' },
+    { heading: 'الدكتور', field: 'dname' },
+    { heading: 'المجموعة', field: 'group' },
+  ];
+
+  private refreshTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    super();
+    inject(AppEvents)
+      .userCreated$.pipe(takeUntilDestroyed())
+      .subscribe(({ user }) => {
+        // The new student's code, before anything is sent: no request carries the previous one.
+        this.uid.set(user);
+        this.load();
+      });
+    this.destroyRef.onDestroy(() => clearTimeout(this.refreshTimer));
+  }
+
+  protected override start(): void {
+    this.loading.presentLoading();
+    this.load();
+    this.destroyRef.onDestroy(this.push.logMessages());
+  }
+
+  ionViewDidEnter(): void {
+    this.load();
+  }
+
+  /** One load: the stored values, the session flag, the record and its chain, the subjects. */
+  load(): void {
+    this.guser();
+    void this.have_session();
+    void this.runapi();
+    void this.my_subj();
+  }
+
+  async runapi(): Promise<void> {
+    const posts = postsRecord(await this.ask('&req=staticts', { uid: this.uid() }));
+    if (!posts) return;
+    setFigure(this.explace, posts['explace']);
+    setFigure(this.exnum, posts['exnum']);
+    setFigure(this.setnum, posts['setnum']);
+    setFigure(this.oldfees, posts['oldfees']);
+    setFigure(this.military, posts['military']);
+    void this.tables();
+    void this.gud();
+    void this.news();
+  }
+
+  async tables(): Promise<void> {
+    const data = await this.ask('&req=home_mytables', { uid: this.uid() });
+    const list = postsList(data);
+    if (list) this.rows.set(list);
+    const day = shown(userdata(data)?.['day']);
+    if (day !== undefined) this.day.set(day);
+  }
+
+  async gud(): Promise<void> {
+    const posts = postsRecord(await this.ask('&req=staticts', { uid: this.uid() }));
+    if (!posts) return;
+    const name = shown(posts['name']);
+    if (name !== undefined) this.uname.set(name);
+    if ('img' in posts) this.uimg.set(posts['img']);
+    const inst = shown(posts['inst']);
+    if (inst !== undefined) this.uinst.set(inst);
+  }
+
+  async news(): Promise<void> {
+    const list = postsList<NewsItem>(await this.ask('&req=news', { uid: this.uid() }));
+    if (list) this.newsd.set(list);
+  }
+
+  async my_subj(): Promise<void> {
+    const list = postsList<SubjectBox>(await this.ask('&req=stu_mysubj', { uid: this.uid() }));
+    if (list) this.subjs.set(list);
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      this.load();
+      void event.target.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  header_pages(path: string): void {
+    if (!this.logged()) {
+      this.alerts.presentToast('عفواً الرجاء تسجيل الدخول أولاً');
+      return;
+    }
+    void this.nav.navigateForward(path);
+  }
+
+  show_news(id: unknown): void {
+    void this.nav.navigateForward(['/showproduct', shown(id) ?? '']);
+  }
+
+  g_subj(code: unknown): void {
+    void this.nav.navigateForward(['/sinfo', shown(code) ?? '']);
+  }
+}
+
+function setFigure(target: { set(v: FigureValue): void }, value: unknown): void {
+  if (typeof value === 'string' || typeof value === 'number') target.set(value);
+  else if (value === undefined || value === null) target.set(undefined);
+}

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+
+@Component({
+  selector: 'app-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  template: `
+    <ion-tabs>
+      <ion-tab-bar slot="bottom">
+        <ion-tab-button tab="tab1">
+          <ion-icon name="home" />
+          <ion-label>الرئيسية</ion-label>
+        </ion-tab-button>
+        <ion-tab-button tab="profile">
+          <ion-icon name="person" />
+          <ion-label>حسابي</ion-label>
+        </ion-tab-button>
+        <ion-tab-button tab="mysubjs">
+          <ion-icon name="list" />
+          <ion-label>موادي</ion-label>
+        </ion-tab-button>
+        <ion-tab-button tab="more">
+          <ion-icon name="information-circle" />
+          <ion-label>المساعدة</ion-label>
+        </ion-tab-button>
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+  styles: `
+    ion-tab-bar {
+      border-top: 1px solid #ddd;
+    }
+    ion-label {
+      font-weight: bold;
+    }
+    ion-tab-button.tab-selected {
+      --color-selected: var(--ion-color-primary);
+    }
+  `,
+})
+export class TabsPage {}

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { Rec, postsList } from '../../../core/api/answers';
+import { DataPage } from '../../../shared/page/data-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { StandardTableOptions } from '../../../shared/table/table-options';
+
+/** The subjects the student is enrolled in; read afresh on every visit. */
+@Component({
+  selector: 'app-mysubjs',
+  templateUrl: './mysubjs.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, DataTableComponent],
+})
+export class MysubjsPage extends DataPage {
+  readonly subjs = signal<readonly Rec[]>([]);
+  readonly dtOptions = StandardTableOptions;
+  readonly columns: readonly Column[] = [
+    { heading: 'اسم المادة', field: 'subj_name' },
+    { heading: 'كود المادة', field: 'sub_code' },
+    { heading: 'الترم', field: 'term' },
+  ];
+
+  ionViewDidEnter(): void {
+    void this.runapi();
+  }
+
+  async runapi(): Promise<void> {
+    const list = postsList(await this.ask('&req=stu_mysubj', { uid: this.uid() }));
+    if (list) this.subjs.set(list);
+  }
+}

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+
+/** A full-width coloured box: an icon strip, a small label, and the value as sent in large type. */
+@Component({
+  selector: 'app-figure-box',
+  imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="figure-box" [style.background]="color()">
+      <div class="strip"><ion-icon [name]="icon()" /></div>
+      <div class="body">
+        <div class="label">{{ label() }}</div>
+        <div class="value">{{ value() }}</div>
+      </div>
+    </div>
+  `,
+  styles: `
+    .figure-box {
+      display: flex;
+      align-items: stretch;
+      width: 100%;
+      margin: 8px 0;
+      border-radius: 6px;
+      color: #fff;
+      overflow: hidden;
+    }
+    .strip {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 64px;
+      background: rgba(0, 0, 0, 0.15);
+      font-size: 32px;
+    }
+    .body {
+      padding: 8px 12px;
+    }
+    .label {
+      font-size: 13px;
+      opacity: 0.9;
+    }
+    .value {
+      font-size: 24px;
+      font-weight: bold;
+    }
+  `,
+})
+export class FigureBoxComponent {
+  readonly label = input.required<string>();
+  readonly icon = input.required<string>();
+  readonly value = input.required<string>();
+  readonly color = input('#da564c');
+}
