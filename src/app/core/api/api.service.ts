@@ -64,12 +64,8 @@ export class ApiService {
 
 export function toApiError(err: unknown): ApiError {
   if (err instanceof HttpErrorResponse) {
-    const error =
-      typeof err.error === 'string' && err.error.trim() !== ''
-        ? err.error
-        : err.status === 0
-          ? ''
-          : err.statusText || '';
+    // The body is the error text; a network failure or an empty body has none.
+    const error = typeof err.error === 'string' ? err.error : '';
     return { status: err.status, error, headers: headersOf(err.headers) };
   }
   return { status: 0, error: err instanceof Error ? err.message : '', headers: {} };

@@ -1,0 +1,16 @@
+import { accountHandlers } from './handlers/account';
+import { homeHandlers } from './handlers/home';
+import { subjectHandlers } from './handlers/subjects';
+import type { HandlerTable } from './handlers/types';
+
+export type { Handler, HandlerTable, Params } from './handlers/types';
+
+/**
+ * One handler per request name of the app's catalogue. A name added there without a handler here
+ * fails to compile; a new subsystem adds its file under handlers/ and one spread below.
+ */
+export const handlers: HandlerTable = {
+  ...accountHandlers,
+  ...homeHandlers,
+  ...subjectHandlers,
+};

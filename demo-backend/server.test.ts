@@ -1,0 +1,251 @@
+import assert from 'node:assert/strict';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import newsSeed from './seed/news.json';
+import studentsSeed from './seed/students.json';
+import { startDemoServer, type DemoServer } from './server';
+
+const ACTIVE = '20231001';
+const BLOCKED = '20231003';
+
+let server: DemoServer;
+let workDir: string;
+const logLines: string[] = [];
+
+before(async () => {
+  // The app folder sits beside a file it must never hand out.
+  workDir = await mkdtemp(path.join(tmpdir(), 'nuv-demo-'));
+  const appDir = path.join(workDir, 'app');
+  await mkdir(path.join(appDir, 'assets'), { recursive: true });
+  await writeFile(path.join(appDir, 'index.html'), '<!doctype html><title>index</title>');
+  await writeFile(path.join(appDir, 'main.js'), 'console.log("main");');
+  await writeFile(path.join(appDir, 'assets', 'logo.png'), 'png');
+  await writeFile(path.join(workDir, 'secret.txt'), 'SECRET');
+  server = await startDemoServer({
+    port: 0,
+    appDir,
+    allowedOrigins: ['http://localhost:4200'],
+    log: (line) => logLines.push(line),
+  });
+});
+
+after(async () => {
+  await server.close();
+  await rm(workDir, { recursive: true, force: true });
+});
+
+/** Encodes the body the way the app does: every value through encodeURIComponent. */
+function formBody(params: Record<string, string>): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+}
+
+async function call(
+  name: string,
+  params: Record<string, string> = {},
+  base = server.url,
+): Promise<{ status: number; json: any }> {
+  const res = await fetch(`${base}/api/?req=${encodeURIComponent(name)}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: formBody(params),
+  });
+  assert.match(res.headers.get('content-type') ?? '', /^application\/json; charset=utf-8/);
+  return { status: res.status, json: await res.json() };
+}
+
+/** A GET whose path goes out byte for byte; fetch would normalise the dot segments away. */
+function rawGet(
+  rawPath: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path: rawPath, method, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('api', () => {
+  it('login answers by code and password; a blocked student still signs in', async () => {
+    const cases = [
+      { user: ACTIVE, password: '123456', posts: { status: 1, u_name: ACTIVE, name: 'أحمد محمد عبد الرحمن', rank: '1' } },
+      { user: BLOCKED, password: '123456', posts: { status: 1, u_name: BLOCKED, name: 'محمود السيد إبراهيم', rank: '1' } },
+      { user: ACTIVE, password: '1234567', posts: { status: 0 } },
+      { user: '99999999', password: '123456', posts: { status: 0 } },
+      { user: '', password: '', posts: { status: 0 } },
+    ];
+    for (const { user, password, posts } of cases) {
+      const { status, json } = await call('login', { user, password });
+      assert.equal(status, 200);
+      assert.deepEqual(json, { posts }, `${user}/${password}`);
+    }
+  });
+
+  it('signup creates an account that can sign in, once', async () => {
+    const account = { name: 'منى عادل', user: '01099887766', password: 'p&ss =1', type: '1' };
+    assert.deepEqual((await call('signup', account)).json, { posts: { status: 1 } });
+    assert.deepEqual((await call('login', { user: account.user, password: account.password })).json, {
+      posts: { status: 1, u_name: account.user, name: account.name, rank: '1' },
+    });
+    assert.deepEqual((await call('signup', account)).json, { posts: { status: 0 } });
+    assert.deepEqual((await call('signup', { ...account, user: ACTIVE })).json, { posts: { status: 0 } });
+  });
+
+  it('edt_profile stores values exactly as typed, for this server only', async () => {
+    const mail = 'سارة & co = #1 100% a+b@x.eg';
+    const phone = '  0100 + 200 ';
+    assert.deepEqual((await call('edt_profile', { uid: ACTIVE, mail, phone })).json, { posts: { status: 1 } });
+    const { posts } = (await call('staticts', { uid: ACTIVE })).json;
+    assert.equal(posts.mail, mail);
+    assert.equal(posts.phone, phone);
+
+    assert.deepEqual((await call('edt_profile', { uid: '99999999', mail, phone })).json, { posts: { status: 0 } });
+
+    // Every server starts from the seed.
+    const fresh = await startDemoServer({ port: 0, log: () => {} });
+    try {
+      const seeded = studentsSeed.find((s) => s.code === ACTIVE)!;
+      assert.equal((await call('staticts', { uid: ACTIVE }, fresh.url)).json.posts.mail, seeded.mail);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('staticts gives the blocked reason verbatim and an empty record for an unknown code', async () => {
+    const blocked = (await call('staticts', { uid: BLOCKED })).json.posts;
+    assert.equal(blocked.status, 0);
+    assert.equal(blocked.notes, 'عدم سداد 50% من المصروفات / راجع شئون الطلاب? #مالية');
+    assert.equal('password' in blocked, false);
+    assert.deepEqual((await call('staticts', { uid: '99999999' })).json, { posts: {} });
+  });
+
+  it('finds the request name anywhere in the query, and takes appended pairs from it', async () => {
+    const login = formBody({ user: ACTIVE, password: '123456' });
+    const cases = [
+      { path: '/api/?req=login', body: login, status: 1 },
+      { path: '/api?req=login', body: login, status: 1 },
+      { path: '/api/?x=1&req=login', body: login, status: 1 },
+      { path: `/api/?req=login&user=${ACTIVE}`, body: 'password=123456', status: 1 },
+      // The body wins a clash with the query.
+      { path: '/api/?req=login&user=nobody', body: login, status: 1 },
+      { path: `/api/?req=login&user=${ACTIVE}`, body: 'user=nobody&password=123456', status: 0 },
+    ];
+    for (const c of cases) {
+      const res = await fetch(`${server.url}${c.path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: c.body,
+      });
+      const json = (await res.json()) as { posts: { status: number } };
+      assert.equal(json.posts.status, c.status, `${c.path} ${c.body}`);
+    }
+  });
+
+  it('answers 404 JSON and logs one line for an unknown or missing name', async () => {
+    for (const query of ['?req=nope', '', '?req=', '?req=__proto__', '?req=toString']) {
+      logLines.length = 0;
+      const res = await fetch(`${server.url}/api/${query}`, { method: 'POST', body: 'uid=1' });
+      assert.equal(res.status, 404, query);
+      assert.deepEqual(await res.json(), { error: 'unknown request' });
+      assert.equal(logLines.length, 1, query);
+    }
+  });
+
+  it('survives malformed and oversized bodies', async () => {
+    const malformed = await fetch(`${server.url}/api/?req=login`, {
+      method: 'POST',
+      body: 'user=%E0%A4%A&password=%ZZ&&=&%',
+    });
+    assert.deepEqual(await malformed.json(), { posts: { status: 0 } });
+
+    const huge = await fetch(`${server.url}/api/?req=login`, { method: 'POST', body: 'x'.repeat(2 * 1024 * 1024) }).catch(
+      () => undefined,
+    );
+    if (huge) assert.equal(huge.status, 413);
+    assert.equal((await call('login', { user: ACTIVE, password: '123456' })).json.posts.status, 1);
+  });
+
+  it('grants CORS to the configured origins only', async () => {
+    for (const [origin, granted] of [
+      ['http://localhost:4200', true],
+      ['http://evil.example', false],
+    ] as const) {
+      const res = await fetch(`${server.url}/api/?req=login`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+      assert.equal(res.status, 204);
+      assert.equal(res.headers.get('access-control-allow-origin'), granted ? origin : null);
+      assert.equal(res.headers.get('access-control-allow-methods')?.includes('POST') ?? false, granted);
+    }
+  });
+});
+
+describe('files', () => {
+  it('serves config.json pointing at this backend', async () => {
+    const res = await fetch(`${server.url}/config.json`);
+    assert.deepEqual(await res.json(), { apiBase: '/api/' });
+  });
+
+  it('serves every demo picture the seed names', async () => {
+    const addresses = [...studentsSeed.map((s) => s.img), ...newsSeed.map((n) => n.img)].filter(Boolean);
+    assert.ok(addresses.length > 0);
+    for (const address of addresses) {
+      const res = await fetch(`${server.url}${address}`);
+      assert.equal(res.status, 200, address);
+      assert.match(res.headers.get('content-type') ?? '', /^image\/svg\+xml/);
+      assert.match(await res.text(), /^<svg /);
+    }
+    assert.equal((await fetch(`${server.url}/demo-assets/none.svg`)).status, 404);
+  });
+
+  it('serves app files with their types and falls back to index.html for routes', async () => {
+    const cases = [
+      { path: '/', status: 200, type: /^text\/html/, body: /<title>index/, noStore: true },
+      { path: '/tabs/tab1', status: 200, type: /^text\/html/, body: /<title>index/, noStore: true },
+      { path: '/nactive/%D8%B9%D8%AF%D9%85%20%2F%20%23', status: 200, type: /^text\/html/, body: /<title>index/, noStore: true },
+      { path: '/nactive/%D8%B3%D8%AF%D8%A7%D8%AF%2050.5%25.', status: 200, type: /^text\/html/, body: /<title>index/, noStore: true },
+      { path: '/main.js', status: 200, type: /^text\/javascript/, body: /main/, noStore: false },
+      { path: '/assets/logo.png', status: 200, type: /^image\/png$/, body: /png/, noStore: false },
+      { path: '/missing.js', status: 404, type: /^text\/plain/, body: /not found/, noStore: false },
+    ];
+    for (const c of cases) {
+      const res = await rawGet(c.path);
+      assert.equal(res.status, c.status, c.path);
+      assert.match(String(res.headers['content-type']), c.type, c.path);
+      assert.match(res.body, c.body, c.path);
+      assert.equal(res.headers['cache-control'] === 'no-store', c.noStore, c.path);
+    }
+  });
+
+  it('refuses every way out of the app folder', async () => {
+    for (const p of [
+      '/../secret.txt',
+      '/assets/../../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/%2E%2E%2Fsecret.txt',
+      '/..%2fsecret.txt',
+      '/assets/%2e%2e%2f%2e%2e%2fsecret.txt',
+      '/../secret',
+      '/%00/../secret.txt',
+      '/%zz',
+    ]) {
+      const res = await rawGet(p);
+      assert.ok(res.status === 400 || res.status === 404, `${p}: ${res.status}`);
+      assert.doesNotMatch(res.body, /SECRET/, p);
+    }
+  });
+});

@@ -1,0 +1,83 @@
+import newsSeed from './seed/news.json';
+import studentsSeed from './seed/students.json';
+import subjectsSeed from './seed/subjects.json';
+import timetableSeed from './seed/timetable.json';
+
+export interface Student {
+  code: string;
+  password: string;
+  name: string;
+  rank: string;
+  /** 1 active, 0 blocked; `notes` then carries the reason. */
+  status: number;
+  notes: string;
+  img: string;
+  inst: string;
+  phone: string;
+  mail: string;
+  explace: string;
+  exnum: string;
+  setnum: string;
+  military: string;
+  oldfees: string;
+  /** Codes of the enrolled subjects, in the order the student's lists show them. */
+  subjects: string[];
+}
+
+export interface Subject {
+  sub_code: string;
+  subj_name: string;
+  term: string;
+  dname: string;
+}
+
+export interface Lecture {
+  /** Arabic weekday name, as `arabicWeekday` gives it. */
+  day: string;
+  sub_code: string;
+  place: string;
+  date: string;
+  group: string;
+}
+
+export interface NewsItem {
+  id: string;
+  img: string;
+  text: string;
+  link: string;
+  body: string;
+}
+
+export interface DemoState {
+  students: Map<string, Student>;
+  subjects: Map<string, Subject>;
+  timetable: Lecture[];
+  news: NewsItem[];
+  now: () => Date;
+}
+
+export interface DemoStateOptions {
+  /** The clock behind "today"; tests pin it. */
+  now?: () => Date;
+}
+
+// Indexed by Date#getDay(), Sunday first.
+const WEEKDAYS = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'] as const;
+
+/** The Arabic name of the date's weekday in the server's local time zone. */
+export function arabicWeekday(date: Date): string {
+  return WEEKDAYS[date.getDay()];
+}
+
+/** A fresh state from the seed: every call gets its own copies, so servers never share changes. */
+export function createDemoState(options: DemoStateOptions = {}): DemoState {
+  const students: Student[] = structuredClone(studentsSeed);
+  const subjects: Subject[] = structuredClone(subjectsSeed);
+  return {
+    students: new Map(students.map((s) => [s.code, s])),
+    subjects: new Map(subjects.map((s) => [s.sub_code, s])),
+    timetable: structuredClone(timetableSeed),
+    news: structuredClone(newsSeed),
+    now: options.now ?? (() => new Date()),
+  };
+}

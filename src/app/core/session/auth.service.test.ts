@@ -1,0 +1,136 @@
+import { TestBed } from '@angular/core/testing';
+import { answer, paramsOf, pending, reply, setUp, settle, storeSession } from '../../../testing/harness';
+import { KeyValueStore } from '../platform/key-value-store';
+import { AuthService, LOGIN_FAILED_TEXT } from './auth.service';
+import { UserdataService } from './userdata.service';
+
+/** Read through the app's store, so it queues behind the unawaited writes. */
+function stored(key: string): Promise<string | null> {
+  return TestBed.inject(KeyValueStore).get(key).catch(() => null);
+}
+
+describe('AuthService', () => {
+  let auth: AuthService;
+  let ctx: ReturnType<typeof setUp>;
+
+  beforeEach(async () => {
+    await storeSession({});
+    ctx = setUp();
+    auth = TestBed.inject(AuthService);
+  });
+
+  it.each([1, '1'])('signs in on status %j and stores code, name and rank', async (status) => {
+    const done = auth.login('2023 & 1', 'p=ss#%');
+    await settle();
+    const [req] = pending(ctx.http, 'login');
+    expect(req.request.body).toBe('user=2023%20%26%201&password=p%3Dss%23%25');
+    reply(req, { posts: { status, u_name: 'S1', name: 'سارة', rank: '3' } });
+    await done;
+    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.token).toBe('S1');
+    expect(ctx.spies.toast).toHaveBeenCalledWith('تم تسجيل الدخول بنجاح');
+    expect([await stored('token'), await stored('name'), await stored('rank')]).toEqual(['S1', 'سارة', '3']);
+  });
+
+  it.each([
+    ['status 0', { posts: { status: 0 } }],
+    ['status "2"', { posts: { status: '2' } }],
+    ['no status', { posts: {} }],
+  ])('refuses a login with %s: toast, nothing stored', async (_label, doc) => {
+    const done = auth.login('x', 'y');
+    await settle();
+    answer(ctx.http, 'login', doc);
+    await done;
+    expect(auth.isLoggedIn).toBe(false);
+    expect(ctx.spies.toast).toHaveBeenCalledWith('عفواً كود المستخدم أو كلمة المرور غير صحيحة');
+    expect(await stored('token')).toBeNull();
+  });
+
+  it.each([
+    ['an error text', 'backend says no', 'backend says no'],
+    ['no error text', '', LOGIN_FAILED_TEXT],
+  ])('shows a failed login request with %s in the message box, never logging the password', async (_l, body, shownText) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const done = auth.login('x', 'secret-pw');
+    await settle();
+    pending(ctx.http, 'login')[0].flush(body, { status: 500, statusText: '' });
+    await done;
+    expect(ctx.spies.messageBox).toHaveBeenCalledWith(shownText);
+    expect(auth.isLoggedIn).toBe(false);
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-pw');
+    debug.mockRestore();
+  });
+
+  it('treats a non-JSON login answer as a failure', async () => {
+    const done = auth.login('x', 'y');
+    await settle();
+    answer(ctx.http, 'login', '<html>oops</html>');
+    await done;
+    expect(ctx.spies.messageBox).toHaveBeenCalledWith(LOGIN_FAILED_TEXT);
+    expect(auth.isLoggedIn).toBe(false);
+  });
+
+  it('completes a signup only after the login that follows it', async () => {
+    const done = auth.signup('سارة', '0100', 'pw', '1');
+    await settle();
+    const [signup] = pending(ctx.http, 'signup');
+    expect(paramsOf(signup)).toEqual({ name: 'سارة', user: '0100', password: 'pw', type: '1' });
+    reply(signup, { posts: { status: '1' } });
+    await settle();
+    expect(auth.isLoggedIn).toBe(false);
+    const [login] = pending(ctx.http, 'login');
+    expect(paramsOf(login)).toEqual({ user: '0100', password: 'pw' });
+    reply(login, { posts: { status: 1, u_name: '0100', name: 'سارة', rank: '1' } });
+    await done;
+    expect(auth.isLoggedIn).toBe(true);
+    expect(ctx.spies.toast.mock.calls.map((c) => c[0])).toEqual(['تم التسجيل بنجاح', 'تم تسجيل الدخول بنجاح']);
+  });
+
+  it('refuses a signup with a toast and rejects when its request fails', async () => {
+    const refused = auth.signup('n', 'u', 'p', '1');
+    await settle();
+    answer(ctx.http, 'signup', { posts: { status: 0 } });
+    await refused;
+    expect(ctx.spies.toast).toHaveBeenCalledWith('عفواً لم يتم التسجيل بنجاح');
+
+    const failed = auth.signup('n', 'u', 'p', '1');
+    await settle();
+    pending(ctx.http, 'signup')[0].flush('', { status: 500, statusText: 'x' });
+    await expect(failed).rejects.toMatchObject({ status: 500 });
+    expect(ctx.spies.messageBox).not.toHaveBeenCalled();
+  });
+
+  it('signs out: store cleared, flag down, and a later session read finds nothing', async () => {
+    await storeSession({ token: 'S1', name: 'n', rank: 'r' });
+    await auth.getToken();
+    expect(auth.isLoggedIn).toBe(true);
+    await auth.logout();
+    await settle();
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.token).toBeNull();
+    expect(ctx.spies.toast).toHaveBeenCalledWith('تم تسجيل الخروج بنجاح');
+    await expect(TestBed.inject(UserdataService).getuser('token')).rejects.toThrow();
+    await auth.getToken();
+    expect(auth.isLoggedIn).toBe(false);
+    expect(await stored('name')).toBeNull();
+  });
+
+  it('counts a stored empty user code as a session', async () => {
+    await storeSession({ token: '' });
+    await auth.getToken();
+    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.token).toBe('');
+  });
+});
+
+describe('UserdataService', () => {
+  it('gives each of two reads issued together its own value, and fails on a missing key', async () => {
+    await storeSession({ token: 'S9', name: 'منى' });
+    setUp();
+    const users = TestBed.inject(UserdataService);
+    const [name, token] = await Promise.all([users.getuser('name'), users.getuser('token')]);
+    expect([name, token]).toEqual(['منى', 'S9']);
+    await expect(users.getuser('rank')).rejects.toThrow();
+    expect(users.uval).toBe('S9');
+  });
+});

@@ -1,0 +1,167 @@
+import { TestBed } from '@angular/core/testing';
+import { AppEvents } from '../../../core/session/app-events';
+import { AuthService } from '../../../core/session/auth.service';
+import { pending, paramsOf, reply, render, setUp, settle, storeSession, text } from '../../../../testing/harness';
+import { Tab1Page } from './tab1.page';
+
+const record = {
+  status: 1,
+  name: 'سارة أحمد',
+  img: '',
+  inst: 'الفرقة الثانية',
+  explace: 'مبنى أ',
+  exnum: 12,
+  setnum: '0',
+  military: 0,
+  oldfees: '',
+};
+
+function names(http: ReturnType<typeof setUp>['http']): string[] {
+  return http
+    .match(() => true)
+    .map((r) => new URL(r.request.urlWithParams, 'http://x').searchParams.get('req') ?? '');
+}
+
+describe('Tab1Page', () => {
+  let ctx: ReturnType<typeof setUp>;
+
+  beforeEach(async () => {
+    await storeSession({ token: 'S1', name: 'سارة', rank: '1' });
+    ctx = setUp();
+    const auth = TestBed.inject(AuthService);
+    auth.token = 'S1';
+    auth.isLoggedIn = true;
+  });
+
+  it('sends the record and the subjects first, then chains lectures, record and news', async () => {
+    const fixture = await render(Tab1Page);
+    const first = pending(ctx.http, 'staticts');
+    expect(first).toHaveLength(1);
+    expect(paramsOf(first[0])).toEqual({ uid: 'S1' });
+    expect(pending(ctx.http, 'stu_mysubj')).toHaveLength(1);
+    expect(names(ctx.http)).toEqual([]);
+    reply(first[0], { posts: record });
+    await settle();
+    expect(names(ctx.http)).toEqual(['home_mytables', 'staticts', 'news']);
+    fixture.destroy();
+  });
+
+  it('draws cover, figures, subjects, news and lectures from the answers, backend text as text', async () => {
+    const fixture = await render(Tab1Page);
+    reply(pending(ctx.http, 'staticts')[0], { posts: record });
+    reply(pending(ctx.http, 'stu_mysubj')[0], {
+      posts: [
+        { sub_code: 'CS101', subj_name: 'برمجة 1' },
+        { sub_code: 'MA101', subj_name: '<img src=x onerror=alert(1)>' },
+      ],
+    });
+    await settle();
+    reply(pending(ctx.http, 'home_mytables')[0], {
+      posts: [{ sname: 'برمجة 1', place: 'قاعة 3', date: '10:00', dname: 'د. علي', group: 'أ' }],
+      userdata: { day: 'الأحد' },
+    });
+    reply(pending(ctx.http, 'staticts')[0], { posts: record });
+    reply(pending(ctx.http, 'news')[0], {
+      posts: [
+        { id: 7, img: 'https://cdn.test/n7.png', text: 'خبر أول' },
+        { id: 8, img: 'javascript:alert(1)', text: 'خبر ثان' },
+      ],
+    });
+    await settle();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const page = text(fixture);
+
+    expect(el.querySelector<HTMLImageElement>('.cover img')?.getAttribute('src')).toBe('assets/img/user.png');
+    expect(page).toContain('سارة أحمد');
+    expect(page).toContain('الفرقة الثانية');
+    const labels = [...el.querySelectorAll('app-figure-box .label')].map((e) => e.textContent?.trim());
+    // 12 and the text "0" show; the number 0 and the empty text hide.
+    expect(labels).toEqual(['مكان اللجنة', 'رقم اللجنة', 'رقم الجلوس']);
+    expect([...el.querySelectorAll('app-figure-box .value')].map((e) => e.textContent?.trim())).toEqual(['مبنى أ', '12', '0']);
+    expect([...el.querySelectorAll('.subject-name')].map((e) => e.textContent?.trim())).toEqual([
+      'برمجة 1',
+      '<img src=x onerror=alert(1)>',
+    ]);
+    expect(el.querySelector('.subjects img')).toBeNull();
+    expect(page).toContain('محاضرات يوم الأحد');
+    expect([...el.querySelectorAll('app-data-table tbody td')].map((e) => e.textContent?.trim())).toEqual([
+      'برمجة 1',
+      'قاعة 3',
+      '10:00',
+      'د. علي',
+      'أ',
+    ]);
+    const pictures = [...el.querySelectorAll('app-news-slides swiper-slide')].map(
+      (s) => s.querySelector('img')?.getAttribute('src') ?? null,
+    );
+    expect(pictures).toEqual(['https://cdn.test/n7.png', null]);
+    fixture.destroy();
+  });
+
+  it.each([
+    ['fails', null],
+    ['is not JSON', '<b>error</b>'],
+    ['is JSON null', 'null'],
+    ['lacks posts', '{"userdata":{}}'],
+  ])('keeps every block as it was when an answer %s', async (_label, body) => {
+    const fixture = await render(Tab1Page);
+    for (const name of ['staticts', 'stu_mysubj']) {
+      const [req] = pending(ctx.http, name);
+      if (body === null) req.flush('', { status: 500, statusText: 'x' });
+      else req.flush(body);
+    }
+    await settle();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('app-figure-box')).toHaveLength(0);
+    expect(el.querySelectorAll('.subject-name')).toHaveLength(0);
+    expect(text(fixture)).toContain('لا توجد نتائج لعرضها حالياً');
+    expect(el.querySelector<HTMLImageElement>('.cover img')?.getAttribute('src')).toBe('assets/img/user.png');
+    fixture.destroy();
+  });
+
+  it('reloads with the new student code on "user:created" before anything is sent', async () => {
+    const fixture = await render(Tab1Page);
+    ctx.http.match(() => true);
+    TestBed.inject(AppEvents).publishUserCreated('S2');
+    await settle();
+    expect(pending(ctx.http, 'staticts').map(paramsOf)).toEqual([{ uid: 'S2' }]);
+    expect(pending(ctx.http, 'stu_mysubj').map(paramsOf)).toEqual([{ uid: 'S2' }]);
+    fixture.destroy();
+  });
+
+  it('sends a new load each time the tab is shown again', async () => {
+    const fixture = await render(Tab1Page);
+    ctx.http.match(() => true);
+    fixture.componentInstance.ionViewDidEnter();
+    await settle();
+    expect(pending(ctx.http, 'staticts')).toHaveLength(1);
+    expect(pending(ctx.http, 'stu_mysubj')).toHaveLength(1);
+    fixture.destroy();
+  });
+
+  it.each([
+    [false, 'toast'],
+    [true, 'navigate'],
+  ])('header buttons with session %s: %s', async (logged, outcome) => {
+    const fixture = await render(Tab1Page);
+    fixture.componentInstance.logged.set(logged);
+    fixture.componentInstance.header_pages('notfs');
+    if (outcome === 'toast') {
+      expect(ctx.spies.toast).toHaveBeenCalledWith('عفواً الرجاء تسجيل الدخول أولاً');
+      expect(ctx.spies.forward).not.toHaveBeenCalled();
+    } else {
+      expect(ctx.spies.forward).toHaveBeenCalledWith('notfs');
+    }
+    fixture.destroy();
+  });
+
+  it('opens a news item and a subject by their ids', async () => {
+    const fixture = await render(Tab1Page);
+    fixture.componentInstance.show_news(12);
+    fixture.componentInstance.g_subj('CS101');
+    expect(ctx.spies.forward.mock.calls).toEqual([[['/showproduct', '12']], [['/sinfo', 'CS101']]]);
+    fixture.destroy();
+  });
+});

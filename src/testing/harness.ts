@@ -1,0 +1,100 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
+import { Preferences } from '@capacitor/preferences';
+import { vi } from 'vitest';
+import { SettingsService } from '../app/core/api/settings';
+import { AlertService } from '../app/core/feedback/alert.service';
+import { LoadingService } from '../app/core/feedback/loading.service';
+
+export const API = 'https://backend.test/api/';
+
+export interface Spies {
+  toast: ReturnType<typeof vi.fn>;
+  messageBox: ReturnType<typeof vi.fn>;
+  loading: ReturnType<typeof vi.fn>;
+  forward: ReturnType<typeof vi.fn>;
+  root: ReturnType<typeof vi.fn>;
+  menuOpen: ReturnType<typeof vi.fn>;
+  menuEnable: ReturnType<typeof vi.fn>;
+}
+
+/** The test bed every service and screen test uses: mocked HTTP, feedback and navigation. */
+export function setUp(extra: Provider[] = []): { http: HttpTestingController; spies: Spies } {
+  const spies: Spies = {
+    toast: vi.fn(),
+    messageBox: vi.fn().mockResolvedValue(undefined),
+    loading: vi.fn(),
+    forward: vi.fn().mockResolvedValue(true),
+    root: vi.fn().mockResolvedValue(true),
+    menuOpen: vi.fn().mockResolvedValue(true),
+    menuEnable: vi.fn().mockResolvedValue(undefined),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideRouter([]),
+      { provide: AlertService, useValue: { presentToast: spies.toast, messageBox: spies.messageBox } },
+      { provide: LoadingService, useValue: { presentLoading: spies.loading } },
+      {
+        provide: NavController,
+        useValue: { navigateForward: spies.forward, navigateRoot: spies.root, back: vi.fn() },
+      },
+      {
+        provide: MenuController,
+        useValue: { open: spies.menuOpen, enable: spies.menuEnable, close: vi.fn() },
+      },
+      ...extra,
+    ],
+  });
+  TestBed.inject(SettingsService).apply({ apiBase: API });
+  return { http: TestBed.inject(HttpTestingController), spies };
+}
+
+/** Lets pending promise callbacks (store reads, answers) run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Takes the outstanding requests of one name off the list (each can be taken once). */
+export function pending(http: HttpTestingController, name: string): TestRequest[] {
+  return http.match((r) => new URL(r.urlWithParams, 'http://x').searchParams.get('req') === name);
+}
+
+export function paramsOf(req: TestRequest): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(req.request.body as string));
+}
+
+/** Answers one taken request with a document, or with raw text. */
+export function reply(req: TestRequest, doc: unknown): void {
+  req.flush(typeof doc === 'string' ? doc : JSON.stringify(doc));
+}
+
+/** Answers every outstanding request of one name; how many there were. */
+export function answer(http: HttpTestingController, name: string, doc: unknown): number {
+  const reqs = pending(http, name);
+  for (const r of reqs) reply(r, doc);
+  return reqs.length;
+}
+
+export async function storeSession(values: Partial<Record<'token' | 'name' | 'rank', string>>): Promise<void> {
+  await Preferences.clear();
+  for (const [key, value] of Object.entries(values)) await Preferences.set({ key, value });
+}
+
+export async function render<T>(type: Type<T>): Promise<ComponentFixture<T>> {
+  const fixture = TestBed.createComponent(type);
+  fixture.detectChanges();
+  await settle();
+  await fixture.whenStable();
+  return fixture;
+}
+
+export function text(fixture: ComponentFixture<unknown>): string {
+  return (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ').trim() ?? '';
+}
