@@ -1,3 +1,4 @@
+import { HOME_TAB } from './paths';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import {
   IonApp,
@@ -107,7 +108,7 @@ export class AppShell implements OnInit {
     }
     if (this.auth.isLoggedIn) return;
     void this.menu.close(MENU_ID);
-    await this.nav.navigateRoot('/tabs/tab1');
+    await this.nav.navigateRoot(HOME_TAB);
     this.logged.set(false);
     this.logs('LoginPage');
   }

@@ -1,3 +1,4 @@
+import { HOME_TAB } from '../../../paths';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
@@ -57,7 +58,7 @@ export class LoginPage implements OnInit {
     if (!this.auth.isLoggedIn) return;
     this.token.set(this.auth.token ?? '');
     this.createUser(this.token());
-    await this.nav.navigateRoot('/');
+    await this.nav.navigateRoot(HOME_TAB);
     await this.dismissLogin();
   }
 
@@ -68,7 +69,7 @@ export class LoginPage implements OnInit {
   async have_session(): Promise<void> {
     await this.auth.getToken();
     if (!this.auth.isLoggedIn) return;
-    await this.nav.navigateRoot('/');
+    await this.nav.navigateRoot(HOME_TAB);
     await this.dismissLogin();
   }
 

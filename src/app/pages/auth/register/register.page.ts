@@ -1,3 +1,4 @@
+import { HOME_TAB } from '../../../paths';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
@@ -68,14 +69,14 @@ export class RegisterPage implements OnInit {
     if (!this.auth.isLoggedIn) return;
     this.token.set(this.auth.token ?? '');
     this.events.publishUserCreated(this.token());
-    await this.nav.navigateRoot('/tabs/tab1');
+    await this.nav.navigateRoot(HOME_TAB);
     await this.dismissLogin();
   }
 
   async have_session(): Promise<void> {
     await this.auth.getToken();
     if (!this.auth.isLoggedIn) return;
-    await this.nav.navigateRoot('/tabs/tab1');
+    await this.nav.navigateRoot(HOME_TAB);
     await this.dismissLogin();
   }
 
@@ -87,7 +88,7 @@ export class RegisterPage implements OnInit {
     if (await this.modals.getTop()) {
       await this.modals.dismiss();
     } else if (!this.auth.isLoggedIn) {
-      await this.nav.navigateRoot('/tabs/tab1');
+      await this.nav.navigateRoot(HOME_TAB);
     }
   }
 

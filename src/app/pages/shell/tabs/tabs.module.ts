@@ -1,3 +1,4 @@
+import { HOME_TAB } from '../../../paths';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
@@ -25,10 +26,10 @@ const routes: Routes = [
         path: 'more',
         loadChildren: () => import('../../help/more/more.module').then((m) => m.MorePageModule),
       },
-      { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
+      { path: '', redirectTo: HOME_TAB, pathMatch: 'full' },
     ],
   },
-  { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
+  { path: '', redirectTo: HOME_TAB, pathMatch: 'full' },
 ];
 
 @NgModule({

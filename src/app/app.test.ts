@@ -1,0 +1,101 @@
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+import { AppShell } from './app';
+import { HOME_TAB } from './paths';
+import { NetworkWatch } from './core/platform/network';
+import { NativeChrome } from './core/platform/native-chrome';
+import { AppEvents } from './core/session/app-events';
+import { AuthService } from './core/session/auth.service';
+import { LoginModal } from './core/session/login-modal';
+import { KeyValueStore } from './core/platform/key-value-store';
+import { MenuController } from '@ionic/angular';
+import { render, setUp, settle, storeSession } from '../testing/harness';
+
+describe('AppShell', () => {
+  let ctx: ReturnType<typeof setUp>;
+  let present: ReturnType<typeof vi.fn>;
+  let handlers: { onConnect?: () => void; onDisconnect?: () => void };
+  let connection: string;
+
+  beforeEach(async () => {
+    await storeSession({ token: 'S1' });
+    present = vi.fn().mockResolvedValue(undefined);
+    connection = 'wifi';
+    handlers = {};
+    ctx = setUp([
+      { provide: LoginModal, useValue: { present } },
+      { provide: NativeChrome, useValue: { styleAndHideSplash: vi.fn().mockResolvedValue(undefined) } },
+      {
+        provide: NetworkWatch,
+        useValue: {
+          connectionType: () => Promise.resolve(connection),
+          watch: (h: typeof handlers) => ((handlers = h), () => undefined),
+        },
+      },
+    ]);
+  });
+
+  function menuTexts(el: HTMLElement): string[] {
+    return [...el.querySelectorAll('ion-menu ion-item ion-label')].map((l) => l.textContent?.trim() ?? '');
+  }
+
+  it('shows the menu tree in order, and the sign-out entry once the session is read', async () => {
+    const fixture = await render(AppShell);
+    fixture.detectChanges();
+    expect(menuTexts(fixture.nativeElement)).toEqual([
+      'الرئيسية', 'الاستبيان', 'الرسائل', 'الفيديوهات التعليمية', 'Quizes', 'الخدمات',
+      'المكتبة الإلكترونية', 'الجداول', 'شئون المواد', 'النتائج', 'تسجيل الخروج',
+    ]);
+  });
+
+  it('opens a group in place and leads a child to its route, closing the menu', async () => {
+    const fixture = await render(AppShell);
+    const shell = fixture.componentInstance;
+    const results = shell.pages().find((e) => e.title === 'النتائج');
+    if (!results || !shell.isGroup(results)) throw new Error('no results group');
+    shell.toggle(results);
+    fixture.detectChanges();
+    await settle(); // Ionic's labels take their text once they have hydrated.
+    expect(menuTexts(fixture.nativeElement).slice(10, 14)).toEqual([
+      'النتائج الحالية', 'أرشيف النتائج', 'نتائج الميدتيرم', 'أرشيف نتائج الميدتيرم',
+    ]);
+    const close = TestBed.inject(MenuController).close as ReturnType<typeof vi.fn>;
+    shell.go_to('archive');
+    expect(close).toHaveBeenCalledWith('main');
+    expect(ctx.spies.forward).toHaveBeenCalledWith('archive');
+  });
+
+  it('signs out: home tab, no sign-out entry, the login modal', async () => {
+    const fixture = await render(AppShell);
+    await fixture.componentInstance.logout();
+    fixture.detectChanges();
+    expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(menuTexts(fixture.nativeElement)).not.toContain('تسجيل الخروج');
+
+    TestBed.inject(AuthService).isLoggedIn = true;
+    await storeSession({ token: 'S2' });
+    TestBed.inject(AppEvents).publishUserCreated('S2');
+    await settle();
+    fixture.detectChanges();
+    expect(menuTexts(fixture.nativeElement)).toContain('تسجيل الخروج');
+  });
+
+  it('keeps the session when the stored code cannot be removed', async () => {
+    const fixture = await render(AppShell);
+    vi.spyOn(TestBed.inject(KeyValueStore), 'remove').mockRejectedValue(new Error('locked'));
+    await fixture.componentInstance.logout();
+    expect(TestBed.inject(AuthService).isLoggedIn).toBe(true);
+    expect(ctx.spies.root).not.toHaveBeenCalled();
+    expect(present).not.toHaveBeenCalled();
+    expect(fixture.componentInstance.logged()).toBe(true);
+  });
+
+  it('shows the no-internet screen when offline at start and on each disconnect', async () => {
+    connection = 'none';
+    await render(AppShell);
+    expect(ctx.spies.forward).toHaveBeenCalledWith('nointernet');
+    handlers.onDisconnect?.();
+    expect(ctx.spies.forward).toHaveBeenCalledTimes(2);
+  });
+});

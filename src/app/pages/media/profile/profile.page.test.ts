@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { AuthService } from '../../../core/session/auth.service';
+import { paramsOf, pending, reply, render, setUp, settle, storeSession } from '../../../../testing/harness';
+import { ProfilePage, REREAD_MS } from './profile.page';
+
+const record = {
+  status: 1,
+  name: 'فاطمة علي',
+  img: 'https://cdn.test/me.png',
+  inst: 'الفرقة الأولى',
+  phone: '0100',
+  mail: 'f@x.test',
+};
+
+describe('ProfilePage', () => {
+  let ctx: ReturnType<typeof setUp>;
+
+  beforeEach(async () => {
+    await storeSession({ token: 'S2' });
+    ctx = setUp();
+    const auth = TestBed.inject(AuthService);
+    auth.token = 'S2';
+    auth.isLoggedIn = true;
+  });
+
+  async function opened() {
+    const fixture = await render(ProfilePage);
+    const [req] = pending(ctx.http, 'staticts');
+    expect(paramsOf(req)).toEqual({ uid: 'S2' });
+    reply(req, { posts: record });
+    await settle();
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it('shows the record, with the photo when there is one', async () => {
+    const fixture = await opened();
+    const page = fixture.componentInstance;
+    expect([page.uname(), page.uphone(), page.umail(), page.uinst()]).toEqual(['فاطمة علي', '0100', 'f@x.test', 'الفرقة الأولى']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('img.photo')?.getAttribute('src')).toBe('https://cdn.test/me.png');
+    fixture.destroy();
+  });
+
+  it.each([
+    ['', 'f@x.test'],
+    ['0100', ''],
+    ['', ''],
+  ])('refuses phone %j with e-mail %j: toast, nothing sent', async (phone, mail) => {
+    const fixture = await opened();
+    const page = fixture.componentInstance;
+    page.editPhone(phone);
+    page.editMail(mail);
+    await page.edit_profile();
+    expect(ctx.spies.loading).toHaveBeenCalled();
+    expect(ctx.spies.toast).toHaveBeenCalledWith('عفواً الرجاء إدخال رقم الهاتف أو البريد الإلكتروني');
+    expect(pending(ctx.http, 'edt_profile')).toHaveLength(0);
+    fixture.destroy();
+  });
+
+  it.each([1, '1'])('saves on status %j, then shows the stored values', async (status) => {
+    const fixture = await opened();
+    const page = fixture.componentInstance;
+    page.editPhone('   ');
+    page.editMail('a&b=c #%+ ع@x.test');
+    const saved = page.edit_profile();
+    await settle();
+    const [req] = pending(ctx.http, 'edt_profile');
+    expect(paramsOf(req)).toEqual({ uid: 'S2', mail: 'a&b=c #%+ ع@x.test', phone: '   ' });
+    reply(req, { posts: { status } });
+    await settle();
+    expect(ctx.spies.toast).toHaveBeenCalledWith('تم تعديل البيانات بنجاح');
+    reply(pending(ctx.http, 'staticts')[0], { posts: { ...record, phone: '0111', mail: 'new@x.test' } });
+    await saved;
+    expect([page.uphone(), page.umail()]).toEqual(['0111', 'new@x.test']);
+    fixture.destroy();
+  });
+
+  it.each([
+    ['status 0', '{"posts":{"status":0}}'],
+    ['a broken answer', 'oops'],
+  ])('shows nothing after a save answered with %s', async (_label, body) => {
+    const fixture = await opened();
+    const saved = fixture.componentInstance.edit_profile();
+    await settle();
+    pending(ctx.http, 'edt_profile')[0].flush(body);
+    await saved;
+    expect(ctx.spies.toast).not.toHaveBeenCalled();
+    expect(pending(ctx.http, 'staticts')).toHaveLength(0);
+    fixture.destroy();
+  });
+
+  it('keeps an unsaved edit through the automatic re-reads, while other fields refresh', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const fixture = await opened();
+      const page = fixture.componentInstance;
+      page.editPhone('0199');
+      vi.advanceTimersByTime(REREAD_MS);
+      reply(pending(ctx.http, 'staticts')[0], { posts: { ...record, name: 'اسم جديد', mail: 'm2@x.test' } });
+      await settle();
+      page.ionViewDidEnter();
+      reply(pending(ctx.http, 'staticts')[0], { posts: record });
+      await settle();
+      expect([page.uphone(), page.umail(), page.uname()]).toEqual(['0199', 'f@x.test', 'فاطمة علي']);
+      fixture.destroy();
+      vi.advanceTimersByTime(REREAD_MS * 2);
+      expect(pending(ctx.http, 'staticts')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the stored values again on pull-to-refresh', async () => {
+    const fixture = await opened();
+    const page = fixture.componentInstance;
+    page.editPhone('0199');
+    const complete = vi.fn().mockResolvedValue(undefined);
+    page.doRefresh({ target: { complete } } as never);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(complete).toHaveBeenCalled();
+    reply(pending(ctx.http, 'staticts')[0], { posts: record });
+    await settle();
+    expect(page.uphone()).toBe('0100');
+    fixture.destroy();
+  });
+});
