@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { postsList, setShown, userdata } from '../../../core/api/answers';
+import { PagedGridComponent } from '../../../shared/table/paged-grid.component';
+import { ArchiveFlow, archiveColumns } from '../archive-flow';
+import { ResultFiguresComponent } from '../result-figures.component';
+import { YearPickerComponent } from '../year-picker.component';
+
+/** The final results of a past year, with that year's general grade and cumulative figure. */
+@Component({
+  selector: 'app-archive',
+  templateUrl: './archive.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    PagedGridComponent,
+    ResultFiguresComponent,
+    YearPickerComponent,
+  ],
+})
+export class ArchivePage extends ArchiveFlow {
+  protected readonly request = 'archive';
+  readonly columns = archiveColumns('التقدير');
+  readonly avg = signal('');
+  readonly gpa = signal('');
+
+  /** Rows and figures come together: an answer without its figures is no answer. */
+  protected override apply(data: string | undefined): void {
+    const list = postsList(data);
+    const figures = userdata(data);
+    if (!list || !figures) return;
+    this.rows.set(list);
+    setShown(this.avg, figures['avg']);
+    setShown(this.gpa, figures['gpa']);
+  }
+}

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TablePage } from '../../../shared/page/table-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { resultColumns } from '../result-columns';
+
+/** The midterm marks of the current term. */
+@Component({
+  selector: 'app-midresults',
+  templateUrl: './midresults.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    DataTableComponent,
+  ],
+})
+export class MidresultsPage extends TablePage {
+  protected readonly request = 'mid_results';
+  protected override readonly gated = true;
+
+  readonly columns: readonly Column[] = resultColumns('الدرجة');
+}

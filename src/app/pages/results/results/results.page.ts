@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { setShown, userdata } from '../../../core/api/answers';
+import { TablePage } from '../../../shared/page/table-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { resultColumns } from '../result-columns';
+import { ResultFiguresComponent } from '../result-figures.component';
+
+/** The current term's results with the general grade and the cumulative figure. */
+@Component({
+  selector: 'app-results',
+  templateUrl: './results.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    DataTableComponent,
+    ResultFiguresComponent,
+  ],
+})
+export class ResultsPage extends TablePage {
+  protected readonly request = 'stu_results';
+  protected override readonly gated = true;
+
+  readonly avg = signal('');
+  readonly gpa = signal('');
+  readonly columns: readonly Column[] = resultColumns('التقدير');
+
+  protected override answered(data: string | undefined): void {
+    const figures = userdata(data);
+    setShown(this.avg, figures?.['avg']);
+    setShown(this.gpa, figures?.['gpa']);
+  }
+}

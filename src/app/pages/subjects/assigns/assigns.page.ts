@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TablePage } from '../../../shared/page/table-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+
+/** The assignments of all the student's subjects; the title comes before the subject here. */
+@Component({
+  selector: 'app-assigns',
+  templateUrl: './assigns.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    DataTableComponent,
+  ],
+})
+export class AssignsPage extends TablePage {
+  protected readonly request = 'stu_assigns';
+  readonly columns: readonly Column[] = [
+    { heading: 'عنوان التكليف', field: 'name' },
+    { heading: 'المادة', field: 'sname' },
+    { heading: 'تاريخ التسليم', field: 'edate' },
+    { heading: 'تحميل', link: 'lnk', label: 'تحميل' },
+  ];
+}

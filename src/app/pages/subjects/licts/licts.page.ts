@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TablePage } from '../../../shared/page/table-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+
+/** The lectures of all the student's subjects, with download links. */
+@Component({
+  selector: 'app-licts',
+  templateUrl: './licts.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    DataTableComponent,
+  ],
+})
+export class LictsPage extends TablePage {
+  protected readonly request = 'stu_licts';
+  readonly columns: readonly Column[] = [
+    { heading: 'المادة', field: 'sname' },
+    { heading: 'عنوان المحاضرة', field: 'name' },
+    { heading: 'تحميل', link: 'lnk', label: 'تحميل' },
+  ];
+}

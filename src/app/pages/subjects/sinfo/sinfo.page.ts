@@ -1,0 +1,137 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { Rec, isRecord, readDoc, recordList, setShown } from '../../../core/api/answers';
+import { safeHttpUrl } from '../../../core/api/safe-url';
+import { StoredKey } from '../../../core/session/userdata.service';
+import { DataPage } from '../../../shared/page/data-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { StandardTableOptions } from '../../../shared/table/table-options';
+import { FigureBoxComponent } from '../../../shared/ui/figure-box.component';
+
+const DEFAULT_PHOTO = 'assets/img/user.png';
+
+/** One subject on one page: lecturer, attendance and its figures, books, lectures, assignments. */
+@Component({
+  selector: 'app-sinfo',
+  templateUrl: './sinfo.page.html',
+  styleUrl: './sinfo.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    DataTableComponent,
+    FigureBoxComponent,
+  ],
+})
+export class SinfoPage extends DataPage {
+  private readonly route = inject(ActivatedRoute);
+  protected override readonly storedKeys: readonly StoredKey[] = ['token'];
+
+  readonly subj = signal('');
+  readonly sname = signal('');
+  readonly dname = signal('');
+  readonly dimg = signal('');
+  readonly ddeg = signal('');
+  readonly dinf1 = signal('');
+  readonly dinf2 = signal('');
+  readonly att_num = signal('');
+  readonly abs_num = signal('');
+  readonly mdays = signal('');
+  readonly deg = signal('');
+  readonly sinfo = signal<readonly Rec[]>([]);
+  readonly books = signal<readonly Rec[]>([]);
+  readonly licts = signal<readonly Rec[]>([]);
+  readonly assigns = signal<readonly Rec[]>([]);
+  readonly dtOptions = StandardTableOptions;
+
+  private readonly photoFailed = signal(false);
+  readonly photo = computed(
+    () => (this.photoFailed() ? undefined : safeHttpUrl(this.dimg())) ?? DEFAULT_PHOTO,
+  );
+
+  readonly figures = computed(() => [
+    { label: 'عدد حضورك لهذه المادة', icon: 'business', value: this.att_num() },
+    { label: 'عدد غيابك لهذه المادة', icon: 'list', value: this.abs_num() },
+    { label: 'عدد أيام المقرر', icon: 'chatboxes', value: this.mdays() },
+    { label: 'النسبة المئوية للغياب', icon: 'flag', value: this.deg() },
+  ]);
+
+  readonly attendanceColumns: readonly Column[] = [
+    { heading: 'التاريخ', field: 'bdate' },
+    { heading: 'النوع', field: 'type' },
+    { heading: 'الحالة', field: 'status' },
+  ];
+  readonly bookColumns: readonly Column[] = [
+    { heading: 'المادة', field: 'name' },
+    { heading: 'عرض', link: 'url', label: 'عرض' },
+    { heading: 'تحميل', link: 'lnk', label: 'تحميل' },
+  ];
+  readonly lectureColumns: readonly Column[] = [
+    { heading: 'عنوان المحاضرة', field: 'name' },
+    { heading: 'التاريخ', field: 'date' },
+    { heading: 'تحميل', link: 'lnk', label: 'تحميل' },
+  ];
+  readonly assignmentColumns: readonly Column[] = [
+    { heading: 'عنوان التكليف', field: 'name' },
+    { heading: 'تاريخ التسليم', field: 'edate' },
+    { heading: 'تحميل', link: 'lnk', label: 'تحميل' },
+  ];
+
+  // No session flag and no gate on this screen.
+  protected override start(): void {
+    this.loading.presentLoading();
+    this.readRoute();
+    this.guser();
+    void this.runapi();
+  }
+
+  protected override readRoute(): void {
+    this.subj.set(this.route.snapshot.paramMap.get('subj') ?? '');
+  }
+
+  async runapi(): Promise<void> {
+    const doc = readDoc(await this.ask('&req=subj_det', { uid: this.uid(), subj: this.subj() }));
+    if (!doc) return;
+    const sdata = isRecord(doc['sdata']) ? doc['sdata'] : {};
+    const add = isRecord(doc['add_data']) ? doc['add_data'] : {};
+    setShown(this.sname, sdata['sub_name']);
+    setShown(this.dname, sdata['doc_name']);
+    if (typeof sdata['doc_img'] === 'string') {
+      this.photoFailed.set(false);
+      this.dimg.set(sdata['doc_img']);
+    }
+    setShown(this.ddeg, sdata['degree']);
+    setShown(this.dinf1, sdata['info1']);
+    setShown(this.dinf2, sdata['info2']);
+    setShown(this.att_num, add['att_num']);
+    setShown(this.abs_num, add['abs_num']);
+    setShown(this.mdays, add['mdays']);
+    setShown(this.deg, add['deg']);
+    setList(this.sinfo, doc['sinfo']);
+    setList(this.books, doc['books']);
+    setList(this.licts, doc['licts']);
+    setList(this.assigns, doc['assigns']);
+  }
+
+  /** A photo that cannot be loaded gives way to the default picture. */
+  photoError(): void {
+    this.photoFailed.set(true);
+  }
+}
+
+function setList(field: { set(rows: readonly Rec[]): void }, value: unknown): void {
+  const list = recordList(value);
+  if (list) field.set(list);
+}

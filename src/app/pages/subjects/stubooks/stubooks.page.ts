@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TablePage } from '../../../shared/page/table-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+
+/** The study books of all the student's subjects, with view and download links. */
+@Component({
+  selector: 'app-stubooks',
+  templateUrl: './stubooks.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    DataTableComponent,
+  ],
+})
+export class StubooksPage extends TablePage {
+  protected readonly request = 'stu_books';
+  readonly columns: readonly Column[] = [
+    { heading: 'المادة', field: 'sname' },
+    { heading: 'عرض', link: 'url', label: 'عرض' },
+    { heading: 'تحميل', link: 'lnk', label: 'تحميل' },
+  ];
+}

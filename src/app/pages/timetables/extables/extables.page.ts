@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TablePage } from '../../../shared/page/table-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+
+/** The exam timetable. The backend sends the exam day in `place` and its time in `date`. */
+@Component({
+  selector: 'app-extables',
+  templateUrl: './extables.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    DataTableComponent,
+  ],
+})
+export class ExtablesPage extends TablePage {
+  protected readonly request = 'stu_myextables';
+  readonly columns: readonly Column[] = [
+    { heading: 'المادة', field: 'sname' },
+    { heading: 'التاريخ', field: 'place' },
+    { heading: 'الوقت', field: 'date' },
+    { heading: 'الفرقة', field: 'grade' },
+  ];
+}

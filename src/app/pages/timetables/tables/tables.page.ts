@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TablePage } from '../../../shared/page/table-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+
+/** The lecture timetable, rows in the order the backend sends them. */
+@Component({
+  selector: 'app-tables',
+  templateUrl: './tables.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    DataTableComponent,
+  ],
+})
+export class TablesPage extends TablePage {
+  protected readonly request = 'stu_mytables';
+  readonly columns: readonly Column[] = [
+    { heading: 'اسم المادة', field: 'sname' },
+    { heading: 'مكان المحاضرة', field: 'place' },
+    { heading: 'الوقت', field: 'date' },
+    { heading: 'الدكتور', field: 'dname' },
+    { heading: 'الفرقة', field: 'grade' },
+    { heading: 'المجموعة', field: 'group' },
+  ];
+}

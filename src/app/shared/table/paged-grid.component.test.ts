@@ -1,0 +1,96 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Rec } from '../../core/api/answers';
+import { GridColumn, GridOptions, PagedGridComponent } from './paged-grid.component';
+
+const options: GridOptions = {
+  rowHeight: 50,
+  headerHeight: 50,
+  footerHeight: 50,
+  limit: 10,
+  scrollbarH: true,
+  striped: true,
+};
+const columns: GridColumn[] = [
+  { heading: 'المادة', field: 'name', width: '230px' },
+  { heading: 'التقدير', field: 'result' },
+];
+
+function records(n: number, prefix = 'مادة'): Rec[] {
+  return Array.from({ length: n }, (_, i) => ({ name: `${prefix} ${i + 1}`, result: i }));
+}
+
+describe('PagedGridComponent', () => {
+  let fixture: ComponentFixture<PagedGridComponent>;
+  const el = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const names = (): string[] =>
+    [...el().querySelectorAll('tbody tr')].map(
+      (r) => r.querySelector('td')?.textContent?.trim() ?? '',
+    );
+  const click = (sel: string): void => {
+    el().querySelector<HTMLButtonElement>(sel)?.click();
+    fixture.detectChanges();
+  };
+
+  function draw(rows: readonly Rec[]): void {
+    fixture.componentRef.setInput('rows', rows);
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    fixture = TestBed.createComponent(PagedGridComponent);
+    fixture.componentRef.setInput('columns', columns);
+    fixture.componentRef.setInput('options', options);
+  });
+
+  it('pages 25 records as 10, 10 and 5, by the page buttons and by next and previous', () => {
+    draw(records(25));
+    expect(names()).toEqual(records(10).map((r) => r['name']));
+    expect([...el().querySelectorAll('.pager .number')].map((b) => b.textContent?.trim())).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+    expect(el().querySelector<HTMLButtonElement>('.pager .prev')?.disabled).toBe(true);
+    click('.pager .next');
+    expect(names()[0]).toBe('مادة 11');
+    expect(names()).toHaveLength(10);
+    el().querySelectorAll<HTMLButtonElement>('.pager .number')[2].click();
+    fixture.detectChanges();
+    expect(names()).toEqual(['مادة 21', 'مادة 22', 'مادة 23', 'مادة 24', 'مادة 25']);
+    expect(el().querySelector<HTMLButtonElement>('.pager .next')?.disabled).toBe(true);
+    expect(el().querySelector('.pager .current')?.textContent?.trim()).toBe('3');
+    click('.pager .prev');
+    expect(names()[0]).toBe('مادة 11');
+    click('.pager .first');
+    expect(names()[0]).toBe('مادة 1');
+    click('.pager .last');
+    expect(names()).toHaveLength(5);
+  });
+
+  it('starts again on the first page when the rows change', () => {
+    draw(records(25));
+    click('.pager .last');
+    draw(records(12, 'سنة أخرى'));
+    expect(names()).toHaveLength(10);
+    expect(names()[0]).toBe('سنة أخرى 1');
+    expect(el().querySelector('.pager .current')?.textContent?.trim()).toBe('1');
+  });
+
+  it('sizes the grid as told and shows one page without a pager', () => {
+    draw(records(3));
+    const heads = [...el().querySelectorAll<HTMLElement>('thead th')];
+    expect(heads.map((h) => h.style.width)).toEqual(['230px', '150px']);
+    expect(el().querySelector<HTMLElement>('thead tr')?.style.height).toBe('50px');
+    expect([...el().querySelectorAll<HTMLElement>('tbody tr')].map((r) => r.style.height)).toEqual([
+      '50px',
+      '50px',
+      '50px',
+    ]);
+    expect(el().querySelector<HTMLElement>('.grid-footer')?.style.height).toBe('50px');
+    expect(el().querySelector('.grid-body')?.classList).toContain('scroll-x');
+    expect(el().querySelector('.grid')?.classList).toContain('striped');
+    expect(el().querySelector('.pager')).toBeNull();
+    expect(el().querySelector('.grid-footer')?.textContent).toContain('3');
+    expect(el().querySelectorAll('tbody td')[1].textContent?.trim()).toBe('0');
+  });
+});

@@ -1,0 +1,226 @@
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
+import { Rec, shown } from '../../core/api/answers';
+
+/** A grid column: a heading over a record field, as wide as given or the grid's default. */
+export interface GridColumn {
+  heading: string;
+  field: string;
+  width?: string;
+}
+
+/** Settings of the paged grid; all sizes in pixels. */
+export interface GridOptions {
+  rowHeight: number;
+  headerHeight: number;
+  footerHeight: number;
+  /** Rows per page. */
+  limit: number;
+  scrollbarH: boolean;
+  striped: boolean;
+}
+
+const DEFAULT_WIDTH = '150px';
+// Page buttons shown around the current page.
+const PAGE_WINDOW = 5;
+
+/**
+ * The paged grid: fixed row, header and footer heights, one page of rows at a time with the pager
+ * in the footer. New rows start again on the first page.
+ */
+@Component({
+  selector: 'app-paged-grid',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="grid" [class.striped]="options().striped">
+      <div class="grid-body" [class.scroll-x]="options().scrollbarH">
+        <table>
+          <thead>
+            <tr [style.height.px]="options().headerHeight">
+              @for (col of columns(); track $index) {
+                <th
+                  [style.width]="widthOf(col)"
+                  [style.min-width]="widthOf(col)"
+                  [style.max-width]="widthOf(col)"
+                >
+                  {{ col.heading }}
+                </th>
+              }
+            </tr>
+          </thead>
+          <tbody>
+            @for (row of pageRows(); track $index) {
+              <tr [style.height.px]="options().rowHeight">
+                @for (col of columns(); track $index) {
+                  <td
+                    [style.width]="widthOf(col)"
+                    [style.min-width]="widthOf(col)"
+                    [style.max-width]="widthOf(col)"
+                  >
+                    {{ text(row, col.field) }}
+                  </td>
+                }
+              </tr>
+            }
+          </tbody>
+        </table>
+      </div>
+      <div class="grid-footer" [style.height.px]="options().footerHeight">
+        <span class="count">المجموع: {{ rows().length }}</span>
+        @if (pageCount() > 1) {
+          <nav class="pager" aria-label="الصفحات">
+            <button
+              type="button"
+              class="first"
+              aria-label="الصفحة الأولى"
+              [disabled]="page() === 0"
+              (click)="go(0)"
+            >
+              »
+            </button>
+            <button
+              type="button"
+              class="prev"
+              aria-label="الصفحة السابقة"
+              [disabled]="page() === 0"
+              (click)="go(page() - 1)"
+            >
+              ›
+            </button>
+            @for (n of pageNumbers(); track n) {
+              <button
+                type="button"
+                class="number"
+                [class.current]="n === page()"
+                [attr.aria-current]="n === page() ? 'page' : null"
+                (click)="go(n)"
+              >
+                {{ n + 1 }}
+              </button>
+            }
+            <button
+              type="button"
+              class="next"
+              aria-label="الصفحة التالية"
+              [disabled]="page() === pageCount() - 1"
+              (click)="go(page() + 1)"
+            >
+              ‹
+            </button>
+            <button
+              type="button"
+              class="last"
+              aria-label="الصفحة الأخيرة"
+              [disabled]="page() === pageCount() - 1"
+              (click)="go(pageCount() - 1)"
+            >
+              «
+            </button>
+          </nav>
+        }
+      </div>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      width: 100%;
+    }
+    .grid {
+      direction: rtl;
+      border: 1px solid var(--ion-color-light-shade, #d7d8da);
+      font-size: 14px;
+    }
+    .grid-body.scroll-x {
+      overflow-x: auto;
+      -webkit-overflow-scrolling: touch;
+    }
+    table {
+      border-collapse: collapse;
+      min-width: 100%;
+      table-layout: fixed;
+    }
+    th,
+    td {
+      text-align: right;
+      padding: 0 10px;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da);
+    }
+    th {
+      background: #f4f4f4;
+      font-weight: bold;
+    }
+    .striped tbody tr:nth-child(even) {
+      background: #f6f6f6;
+    }
+    .grid-footer {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding: 0 10px;
+      border-top: 1px solid var(--ion-color-light-shade, #d7d8da);
+      color: #555;
+    }
+    .pager {
+      display: flex;
+      gap: 2px;
+    }
+    .pager button {
+      min-width: 30px;
+      height: 30px;
+      border: none;
+      border-radius: 4px;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+    }
+    .pager button.current {
+      background: var(--ion-color-primary, #da564c);
+      color: #fff;
+    }
+    .pager button:disabled {
+      opacity: 0.35;
+    }
+  `,
+})
+export class PagedGridComponent {
+  readonly rows = input.required<readonly Rec[]>();
+  readonly columns = input.required<readonly GridColumn[]>();
+  readonly options = input.required<GridOptions>();
+
+  /** The page shown, counted from 0; back to the first whenever the rows change. */
+  readonly page = linkedSignal({ source: this.rows, computation: () => 0 });
+
+  readonly pageCount = computed(() =>
+    Math.max(1, Math.ceil(this.rows().length / this.options().limit)),
+  );
+
+  readonly pageRows = computed(() => {
+    const limit = this.options().limit;
+    const start = this.page() * limit;
+    return this.rows().slice(start, start + limit);
+  });
+
+  readonly pageNumbers = computed(() => {
+    const count = this.pageCount();
+    const first = Math.max(
+      0,
+      Math.min(this.page() - Math.floor(PAGE_WINDOW / 2), count - PAGE_WINDOW),
+    );
+    return Array.from({ length: Math.min(PAGE_WINDOW, count) }, (_, i) => first + i);
+  });
+
+  go(page: number): void {
+    this.page.set(Math.min(Math.max(0, page), this.pageCount() - 1));
+  }
+
+  widthOf(col: GridColumn): string {
+    return col.width ?? DEFAULT_WIDTH;
+  }
+
+  text(row: Rec, field: string): string {
+    return shown(row[field]) ?? '';
+  }
+}

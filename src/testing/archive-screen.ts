@@ -1,0 +1,154 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthService } from '../app/core/session/auth.service';
+import { paramsOf, pending, reply, render, setUp, settle, storeSession } from './harness';
+
+export interface ArchiveScreenCase {
+  title: string;
+  request: 'archive' | 'mid_archive';
+  /** The second column's heading. */
+  heading: string;
+  /** Whether the year's block shows the general grade and cumulative figure. */
+  figures: boolean;
+}
+
+export function yearRecords(year: string, n: number): Record<string, string>[] {
+  return Array.from({ length: n }, (_, i) => ({
+    name: `مادة ${i + 1}`,
+    result: 'جيد',
+    term: 'الأول',
+    year,
+  }));
+}
+
+function texts(el: HTMLElement, sel: string): string[] {
+  return [...el.querySelectorAll(sel)].map((c) => c.textContent?.trim() ?? '');
+}
+
+/** The two-step flow both archives share: the years, then each chosen year's results. */
+export function describeArchiveScreen(page: Type<unknown>, c: ArchiveScreenCase): void {
+  describe(`the ${c.title} screen`, () => {
+    let ctx: ReturnType<typeof setUp>;
+    let fixture: ComponentFixture<unknown>;
+    const el = (): HTMLElement => fixture.nativeElement as HTMLElement;
+
+    function yearAnswer(posts: unknown[], avg = 'جيد جداً', gpa = '3.12'): unknown {
+      return c.figures ? { posts, userdata: { avg, gpa } } : { posts };
+    }
+
+    /** Chooses a year as the select does: its value changes, then it tells. */
+    async function choose(year: string): Promise<TestRequest[]> {
+      const select = el().querySelector('ion-select') as HTMLElement & { value?: unknown };
+      select.value = year;
+      select.dispatchEvent(
+        new CustomEvent('ionChange', { detail: { value: year }, bubbles: true }),
+      );
+      await settle();
+      return pending(ctx.http, c.request);
+    }
+
+    async function show(req: TestRequest, doc: unknown): Promise<void> {
+      reply(req, doc);
+      await settle();
+      fixture.detectChanges();
+    }
+
+    beforeEach(async () => {
+      await storeSession({ token: 'S1' });
+      ctx = setUp();
+      TestBed.inject(AuthService).token = 'S1';
+      fixture = await render(page);
+    });
+
+    afterEach(() => fixture.destroy());
+
+    it('asks for the years, then the gate, and offers the years with none chosen and no block', async () => {
+      const sent = ctx.http.match(() => true);
+      expect(
+        sent.map((r) => new URL(r.request.urlWithParams, 'http://x').searchParams.get('req')),
+      ).toEqual([c.request, 'staticts']);
+      expect(paramsOf(sent[0])).toEqual({ uid: 'S1', type: 'years' });
+      await show(sent[0], { posts: [{ year: '2024/2025' }, { year: '2023/2024' }] });
+      expect(el().querySelector('ion-title')?.textContent?.trim()).toBe(c.title);
+      expect(texts(el(), 'ion-list-header')).toEqual(['اختر السنة']);
+      const select = el().querySelector('ion-select') as HTMLElement;
+      expect(select.getAttribute('label')).toBe('السنة الدراسية');
+      expect(select.getAttribute('interface')).toBe('action-sheet');
+      expect([select.getAttribute('cancel-text'), select.getAttribute('ok-text')]).toEqual([
+        'إلغاء',
+        'اختيار',
+      ]);
+      const options = [...el().querySelectorAll('ion-select-option')];
+      expect(options.map((o) => [o.getAttribute('value'), o.textContent?.trim()])).toEqual([
+        ['2024/2025', '2024/2025'],
+        ['2023/2024', '2023/2024'],
+      ]);
+      expect((select as HTMLElement & { value?: unknown }).value ?? undefined).toBeUndefined();
+      expect(el().querySelector('app-paged-grid, app-figure-box')).toBeNull();
+    });
+
+    it('shows a chosen year of 25 records in pages of 10, 10 and 5; the same year again sends nothing', async () => {
+      ctx.http.match(() => true);
+      ctx.spies.loading.mockClear();
+      const [req] = await choose('2024/2025');
+      expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
+      expect(Object.entries(paramsOf(req))).toEqual([
+        ['uid', 'S1'],
+        ['year', '2024/2025'],
+        ['type', 'archive'],
+      ]);
+      await show(req, yearAnswer(yearRecords('2024/2025', 25)));
+      expect(texts(el(), 'app-paged-grid th')).toEqual(['المادة', c.heading, 'الترم', 'السنة']);
+      expect(el().querySelector<HTMLElement>('app-paged-grid th')?.style.width).toBe('230px');
+      expect(texts(el(), 'app-figure-box .value')).toEqual(c.figures ? ['جيد جداً', '3.12'] : []);
+      const counts: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        counts.push(el().querySelectorAll('app-paged-grid tbody tr').length);
+        el().querySelector<HTMLButtonElement>('app-paged-grid .pager .next')?.click();
+        fixture.detectChanges();
+      }
+      expect(counts).toEqual([10, 10, 5]);
+      expect(await choose('2024/2025')).toEqual([]);
+    });
+
+    it('hides the whole block for a year without records, and keeps it for a failed year', async () => {
+      ctx.http.match(() => true);
+      const [full] = await choose('2024/2025');
+      await show(full, yearAnswer(yearRecords('2024/2025', 3)));
+      const [failed] = await choose('2023/2024');
+      failed.flush('', { status: 500, statusText: 'x' });
+      await settle();
+      fixture.detectChanges();
+      expect(texts(el(), 'app-paged-grid tbody td')[3]).toBe('2024/2025');
+      const [empty] = await choose('2022/2023');
+      await show(empty, yearAnswer([], 'مقبول', '2.0'));
+      expect(el().querySelector('app-paged-grid, app-figure-box')).toBeNull();
+    });
+
+    it('takes only the answer of the year now chosen, whatever order the answers come in', async () => {
+      ctx.http.match(() => true);
+      const [first] = await choose('2024/2025');
+      const [second] = await choose('2023/2024');
+      await show(second, yearAnswer(yearRecords('2023/2024', 2), 'جيد', '2.85'));
+      await show(first, yearAnswer(yearRecords('2024/2025', 4)));
+      expect(texts(el(), 'app-paged-grid tbody tr td:last-child')).toEqual([
+        '2023/2024',
+        '2023/2024',
+      ]);
+      expect(texts(el(), 'app-figure-box .value')).toEqual(c.figures ? ['جيد', '2.85'] : []);
+
+      // And the earlier answer first: it is dropped, the later one still shows.
+      const [third] = await choose('2022/2023');
+      const [fourth] = await choose('2021/2022');
+      await show(third, yearAnswer(yearRecords('2022/2023', 1)));
+      expect(texts(el(), 'app-paged-grid tbody tr td:last-child')).toEqual([
+        '2023/2024',
+        '2023/2024',
+      ]);
+      await show(fourth, yearAnswer(yearRecords('2021/2022', 1)));
+      expect(texts(el(), 'app-paged-grid tbody tr td:last-child')).toEqual(['2021/2022']);
+    });
+  });
+}

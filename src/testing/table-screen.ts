@@ -1,0 +1,71 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AuthService } from '../app/core/session/auth.service';
+import { paramsOf, pending, reply, render, setUp, settle, storeSession } from './harness';
+
+export interface TableScreenCase {
+  title: string;
+  request: string;
+  /** Whether the screen sends the account-status request after its own. */
+  gated: boolean;
+  headings: string[];
+  /** The answer's rows, and the cells they give, row after row. */
+  posts: Record<string, unknown>[];
+  cells: string[];
+}
+
+function texts(el: HTMLElement, sel: string): string[] {
+  return [...el.querySelectorAll(sel)].map((c) => c.textContent?.trim() ?? '');
+}
+
+/** The screens that are one table of one request's `posts`. */
+export function describeTableScreen(page: Type<unknown>, c: TableScreenCase): void {
+  describe(`the ${c.title} screen`, () => {
+    let ctx: ReturnType<typeof setUp>;
+
+    beforeEach(async () => {
+      await storeSession({ token: 'S1' });
+      ctx = setUp();
+      TestBed.inject(AuthService).token = 'S1';
+    });
+
+    it(`sends "${c.request}" with uid${c.gated ? ', then the gate' : ' only'}, and shows the rows in order`, async () => {
+      const fixture = await render(page);
+      const el = fixture.nativeElement as HTMLElement;
+      const sent = ctx.http.match(() => true);
+      const names = sent.map((r) =>
+        new URL(r.request.urlWithParams, 'http://x').searchParams.get('req'),
+      );
+      expect(names).toEqual(c.gated ? [c.request, 'staticts'] : [c.request]);
+      expect(paramsOf(sent[0])).toEqual({ uid: 'S1' });
+      expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
+      expect(el.querySelector('ion-title')?.textContent?.trim()).toBe(c.title);
+      expect(el.querySelector('ion-back-button')?.getAttribute('defaultHref')).toBe('/tabs/tab1');
+      reply(sent[0], { posts: c.posts });
+      await settle();
+      fixture.detectChanges();
+      expect(texts(el, 'app-data-table th')).toEqual(c.headings);
+      expect(texts(el, 'app-data-table tbody td')).toEqual(c.cells);
+      fixture.destroy();
+    });
+
+    it.each([
+      ['an empty list', JSON.stringify({ posts: [] })],
+      ['a failure', null],
+      ['no JSON', '<html>'],
+      ['no posts list', JSON.stringify({ posts: { name: 'x' } })],
+    ])('shows the empty-table text for %s', async (_label, body) => {
+      const fixture = await render(page);
+      const [req] = pending(ctx.http, c.request);
+      if (body === null) req.flush('', { status: 500, statusText: 'x' });
+      else req.flush(body);
+      await settle();
+      fixture.detectChanges();
+      expect(texts(fixture.nativeElement as HTMLElement, 'app-data-table tbody td')).toEqual([
+        'لا توجد نتائج لعرضها حالياً',
+      ]);
+      fixture.destroy();
+    });
+  });
+}
