@@ -26,6 +26,8 @@ export const demoAssets: ReadonlyMap<string, string> = new Map([
   ['student-1.svg', avatar('#d7e3f4', '#2f5d8a')],
   ['student-2.svg', avatar('#f4dde3', '#8a2f5d')],
   ['student-3.svg', avatar('#e3f4d7', '#4d7a2f')],
+  ['lecturer-1.svg', avatar('#ece3f4', '#3a3a3a')],
+  ['lecturer-2.svg', avatar('#f4efd7', '#5d4a8a')],
   [
     'news-1.svg',
     newsPicture('#da564c', '#7a2520', 'امتحانات منتصف الترم', `

@@ -1,5 +1,7 @@
 import { accountHandlers } from './handlers/account';
 import { homeHandlers } from './handlers/home';
+import { newsHandlers } from './handlers/news';
+import { recordHandlers } from './handlers/records';
 import { subjectHandlers } from './handlers/subjects';
 import type { HandlerTable } from './handlers/types';
 
@@ -12,5 +14,7 @@ export type { Handler, HandlerTable, Params } from './handlers/types';
 export const handlers: HandlerTable = {
   ...accountHandlers,
   ...homeHandlers,
+  ...newsHandlers,
+  ...recordHandlers,
   ...subjectHandlers,
 };

@@ -1,4 +1,5 @@
 import newsSeed from './seed/news.json';
+import notificationsSeed from './seed/notifications.json';
 import studentsSeed from './seed/students.json';
 import subjectsSeed from './seed/subjects.json';
 import timetableSeed from './seed/timetable.json';
@@ -48,11 +49,22 @@ export interface NewsItem {
   body: string;
 }
 
+export interface NotificationItem {
+  title: string;
+  txt: string;
+  /** Empty when the notification has no picture. */
+  img: string;
+}
+
 export interface DemoState {
   students: Map<string, Student>;
   subjects: Map<string, Subject>;
   timetable: Lecture[];
   news: NewsItem[];
+  /** What every student is notified of. */
+  notifications: NotificationItem[];
+  /** Accounts whose list is this many generated notifications instead, to try long lists. */
+  bulkNotifications: Map<string, number>;
   now: () => Date;
 }
 
@@ -78,6 +90,8 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     subjects: new Map(subjects.map((s) => [s.sub_code, s])),
     timetable: structuredClone(timetableSeed),
     news: structuredClone(newsSeed),
+    notifications: structuredClone(notificationsSeed.everyone),
+    bulkNotifications: new Map(Object.entries(notificationsSeed.bulk)),
     now: options.now ?? (() => new Date()),
   };
 }

@@ -25,10 +25,14 @@ export function postsRecord(data: unknown): Rec | undefined {
   return isRecord(posts) ? posts : undefined;
 }
 
-/** `posts` as a list of records; entries that are not records are dropped. */
+/** A list of records; entries that are not records are dropped. */
+export function recordList<T extends Rec = Rec>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
+}
+
+/** `posts` as a list of records. */
 export function postsList<T extends Rec = Rec>(data: unknown): T[] | undefined {
-  const posts = readDoc(data)?.['posts'];
-  return Array.isArray(posts) ? (posts.filter(isRecord) as T[]) : undefined;
+  return recordList<T>(readDoc(data)?.['posts']);
 }
 
 /** `userdata` of the answer, when it is a record. */
@@ -42,6 +46,12 @@ export function shown(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/** Puts a value that can be shown into a field (a signal); anything else leaves the field as it was. */
+export function setShown(field: { set(text: string): void }, value: unknown): void {
+  const text = shown(value);
+  if (text !== undefined) field.set(text);
 }
 
 /** Loose equality with 1 for action outcomes: 1 and "1" both count. */

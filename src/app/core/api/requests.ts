@@ -9,11 +9,30 @@ export interface RequestCatalogue {
   staticts: { uid: string };
   home_mytables: { uid: string };
   news: { uid: string };
+  single_news: { nid: string };
+  show_notfs: { uid: string };
   stu_mysubj: { uid: string };
   edt_profile: { uid: string; mail: string; phone: string };
+  subj_det: { uid: string; subj: string };
+  stu_books: { uid: string };
+  stu_licts: { uid: string };
+  stu_assigns: { uid: string };
+  stu_mytables: { uid: string };
+  stu_myextables: { uid: string };
+  stu_results: { uid: string };
+  mid_results: { uid: string };
+  archive: ArchiveParams;
+  mid_archive: ArchiveParams;
 }
 
 export type RequestName = keyof RequestCatalogue;
+
+/** The archives ask for the years that have results first, then for one chosen year. */
+export interface ArchiveParams {
+  uid: string;
+  year?: string;
+  type: 'years' | 'archive';
+}
 
 export type ParamValue = string | number;
 

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { SettingsService } from '../../../core/api/settings';
+import { AlertService } from '../../../core/feedback/alert.service';
+import { MailComposer } from '../../../core/platform/email-composer';
+import { DataPage } from '../../../shared/page/data-page';
+
+export const INCOMPLETE_TEXT = 'الرجاء ملئ جميع البيانات';
+
+/** The one test the form makes: every field has a non-empty value. Nothing else is checked. */
+export function formComplete(values: readonly (string | null | undefined)[]): boolean {
+  return values.every((v) => typeof v === 'string' && v !== '');
+}
+
+/** A message to technical support, handed to the device's e-mail composer; the backend is not asked. */
+@Component({
+  selector: 'app-contactus',
+  templateUrl: './contactus.page.html',
+  styleUrl: './contactus.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+})
+export class ContactusPage extends DataPage {
+  private readonly alerts = inject(AlertService);
+  private readonly composer = inject(MailComposer);
+  private readonly settings = inject(SettingsService);
+
+  /** The stored display name; the common `guser` reads it into this field. */
+  readonly name = this.uname;
+  readonly mail = signal<string | null | undefined>(undefined);
+  readonly subj = signal<string | null | undefined>(undefined);
+  readonly msg = signal<string | null | undefined>(undefined);
+
+  async runapi(): Promise<void> {
+    // This screen sends nothing to the backend.
+  }
+
+  send_mail(): void {
+    if (!formComplete([this.name(), this.mail(), this.subj(), this.msg()])) {
+      this.alerts.presentToast(INCOMPLETE_TEXT);
+      return;
+    }
+    // Name and address only take part in the test; the message carries neither.
+    void this.composer.compose({
+      to: this.settings.value.supportEmail,
+      subject: this.subj() ?? '',
+      body: this.msg() ?? '',
+    });
+  }
+}

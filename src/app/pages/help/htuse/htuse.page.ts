@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { SettingsService } from '../../../core/api/settings';
+import { SIDE_MENU } from '../../../side-menu';
+
+// The guide names the side menu as it is: every entry but the home one, and the sub-entries.
+const MAIN_ENTRIES = SIDE_MENU.filter((e) => !('link' in e && e.link === ''));
+const SUB_ENTRIES = SIDE_MENU.flatMap((e) => ('children' in e ? e.children : []));
+
+/** How to use the app, one menu group after another. A fixed document: no data, no request. */
+@Component({
+  selector: 'app-htuse',
+  templateUrl: './htuse.page.html',
+  styleUrl: '../documents.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
+})
+export class HtusePage {
+  readonly settings = inject(SettingsService).value;
+  readonly mainEntries = MAIN_ENTRIES.map((e) => e.title).join('، ');
+  readonly mainCount = MAIN_ENTRIES.length;
+  readonly subCount = SUB_ENTRIES.length;
+}

@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { Rec, postsList, shown } from '../../../core/api/answers';
+import { safeHttpUrl } from '../../../core/api/safe-url';
+import { PushMessages } from '../../../core/platform/push';
+import { StoredKey } from '../../../core/session/userdata.service';
+import { DataPage } from '../../../shared/page/data-page';
+
+/** A notification of the "show_notfs" answer. */
+export interface Notification extends Rec {
+  title?: unknown;
+  txt?: unknown;
+  img?: unknown;
+}
+
+/** Height of one card's slot in the list; the virtual list places cards by it. */
+export const CARD_HEIGHT_PX = 320;
+
+/** The student's notifications, read once; only the cards near the visible area are drawn. */
+@Component({
+  selector: 'app-notfs',
+  templateUrl: './notfs.page.html',
+  styleUrl: './notfs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonGrid,
+    IonRow,
+    IonCol,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+  ],
+})
+export class NotfsPage extends DataPage {
+  private readonly push = inject(PushMessages);
+
+  protected override readonly storedKeys: readonly StoredKey[] = ['token'];
+
+  readonly itemSize = CARD_HEIGHT_PX;
+  readonly items = signal<readonly Notification[]>([]);
+
+  /** What each card shows: texts as sent, the picture only when it is a safe address. */
+  readonly cards = computed(() =>
+    this.items().map((n) => ({
+      title: shown(n.title) ?? '',
+      txt: shown(n.txt) ?? '',
+      picture: safeHttpUrl(n.img),
+    })),
+  );
+
+  protected override start(): void {
+    super.start();
+    this.destroyRef.onDestroy(this.push.logMessages({ watchToken: true }));
+  }
+
+  async runapi(): Promise<void> {
+    const list = postsList<Notification>(await this.ask('&req=show_notfs', { uid: this.uid() }));
+    if (list) this.items.set(list);
+  }
+}

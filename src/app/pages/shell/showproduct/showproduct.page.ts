@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { postsRecord, shown } from '../../../core/api/answers';
+import { safeHttpUrl } from '../../../core/api/safe-url';
+import { ExternalLinks } from '../../../core/platform/external-links';
+import { DataPage } from '../../../shared/page/data-page';
+
+/** One news item, opened from a home slide: picture, link and text. Read once per opening. */
+@Component({
+  selector: 'app-showproduct',
+  templateUrl: './showproduct.page.html',
+  styleUrl: './showproduct.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonCard,
+    IonCardContent,
+  ],
+})
+export class ShowproductPage extends DataPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly links = inject(ExternalLinks);
+
+  readonly pid = signal('');
+  readonly img = signal('');
+  readonly link = signal('');
+  readonly text = signal('');
+
+  readonly picture = computed(() => safeHttpUrl(this.img()));
+  /** Only an http or https link can be followed; anything else stays text. */
+  readonly href = computed(() => safeHttpUrl(this.link()));
+
+  // Neither the stored values nor the session: the route's id and one request.
+  protected override start(): void {
+    this.readRoute();
+    this.loading.presentLoading();
+    void this.runapi();
+  }
+
+  protected override readRoute(): void {
+    this.pid.set(this.route.snapshot.paramMap.get('pid') ?? '');
+  }
+
+  async runapi(): Promise<void> {
+    const posts = postsRecord(await this.ask('&req=single_news', { nid: this.pid() }));
+    if (!posts) return;
+    for (const [field, target] of [
+      ['img', this.img],
+      ['link', this.link],
+      ['text', this.text],
+    ] as const) {
+      const value = shown(posts[field]);
+      if (value !== undefined) target.set(value);
+    }
+  }
+
+  follow(event: Event): void {
+    event.preventDefault();
+    this.links.open(this.link());
+  }
+}
