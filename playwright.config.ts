@@ -5,13 +5,17 @@ import { execSync } from 'node:child_process';
 function chromiumPath(): string | undefined {
   if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
   try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined;
+    return (
+      execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined
+    );
   } catch {
     return undefined;
   }
 }
 
 const PORT = Number(process.env['E2E_PORT'] ?? 4310);
+// A build of its own keeps a run steady while someone else rebuilds dist/.
+const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/nuv-portal/browser';
 export const baseURL = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({
@@ -42,7 +46,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx tsx demo-backend/main.ts --port ${PORT} --app dist/nuv-portal/browser`,
+    command: `npx tsx demo-backend/main.ts --port ${PORT} --app ${APP_DIR}`,
     url: `${baseURL}/config.json`,
     reuseExistingServer: !process.env['CI'],
     stdout: 'pipe',

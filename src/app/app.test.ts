@@ -94,7 +94,7 @@ describe('AppShell', () => {
   it('shows the no-internet screen when offline at start and on each disconnect', async () => {
     connection = 'none';
     await render(AppShell);
-    expect(ctx.spies.forward).toHaveBeenCalledWith('nointernet');
+    expect(ctx.spies.forward).toHaveBeenCalledWith('nointernet', { animated: false });
     handlers.onDisconnect?.();
     expect(ctx.spies.forward).toHaveBeenCalledTimes(2);
   });

@@ -70,13 +70,20 @@ export class AppShell implements OnInit {
   private async onReady(): Promise<void> {
     await this.chrome.styleAndHideSplash();
     void this.have_session();
+    // Fetched now: once the network has gone, its code could no longer be loaded.
+    void import('./pages/shell/nointernet/nointernet.module').catch(() => undefined);
     this.network.watch({
-      onDisconnect: () => void this.nav.navigateForward('nointernet'),
+      onDisconnect: () => void this.showOffline(),
       onConnect: () => void this.have_session(),
     });
     if ((await this.network.connectionType()) === 'none') {
-      await this.nav.navigateForward('nointernet');
+      await this.showOffline();
     }
+  }
+
+  /** Without the page animation, whose code may not have been fetched before the network went. */
+  private showOffline(): Promise<boolean> {
+    return this.nav.navigateForward('nointernet', { animated: false });
   }
 
   async have_session(): Promise<void> {

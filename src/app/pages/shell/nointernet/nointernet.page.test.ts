@@ -4,7 +4,7 @@ import { render, setUp } from '../../../../testing/harness';
 import { NointernetPage } from './nointernet.page';
 
 describe('NointernetPage', () => {
-  it('opens the root path on reconnection only while the screen exists', async () => {
+  it('opens the root path on reconnection only while the screen is shown', async () => {
     let onConnect: (() => void) | undefined;
     const stop = vi.fn(() => (onConnect = undefined));
     const { spies } = setUp([
@@ -14,11 +14,17 @@ describe('NointernetPage', () => {
       },
     ]);
     const fixture = await render(NointernetPage);
+    const page = fixture.componentInstance;
+    page.ionViewDidEnter();
     onConnect?.();
     expect(spies.forward).toHaveBeenCalledWith('/');
-    fixture.destroy();
-    expect(stop).toHaveBeenCalled();
+    // Left for the root path, it stays alive beneath it and must stop listening.
+    page.ionViewWillLeave();
+    expect(stop).toHaveBeenCalledTimes(1);
     onConnect?.();
     expect(spies.forward).toHaveBeenCalledTimes(1);
+    page.ionViewDidEnter();
+    fixture.destroy();
+    expect(stop).toHaveBeenCalledTimes(2);
   });
 });

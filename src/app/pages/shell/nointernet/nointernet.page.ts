@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import {
   IonCard,
   IonCardContent,
@@ -8,7 +8,6 @@ import {
   IonTitle,
   IonToolbar,
   NavController,
-  Platform,
 } from '@ionic/angular';
 import { NetworkWatch } from '../../../core/platform/network';
 
@@ -38,17 +37,29 @@ import { NetworkWatch } from '../../../core/platform/network';
     }
   `,
 })
-export class NointernetPage implements OnInit {
+export class NointernetPage {
   private readonly network = inject(NetworkWatch);
   private readonly nav = inject(NavController);
-  private readonly platform = inject(Platform);
-  private readonly destroyRef = inject(DestroyRef);
+  private stop?: () => void;
 
-  ngOnInit(): void {
-    void this.platform.ready().then(() => {
-      // Ends with the screen, so a later reconnection elsewhere does not navigate again.
-      const stop = this.network.watch({ onConnect: () => void this.nav.navigateForward('/') });
-      this.destroyRef.onDestroy(stop);
-    });
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.unwatch());
+  }
+
+  /**
+   * Watches only while shown: a forward navigation keeps this screen alive under the next one, and
+   * a later reconnection elsewhere must not pull the student back to the root path.
+   */
+  ionViewDidEnter(): void {
+    this.stop ??= this.network.watch({ onConnect: () => void this.nav.navigateForward('/') });
+  }
+
+  ionViewWillLeave(): void {
+    this.unwatch();
+  }
+
+  private unwatch(): void {
+    this.stop?.();
+    this.stop = undefined;
   }
 }

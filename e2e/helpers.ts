@@ -1,0 +1,210 @@
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Route,
+  type TestInfo,
+} from '@playwright/test';
+
+export { expect };
+
+export const SEED = {
+  /** Active, with a photo, every exam figure and lectures Saturday to Thursday. */
+  ahmed: { code: '20231001', name: 'أحمد محمد عبد الرحمن' },
+  /** Active; empty photo and fees, military "0". */
+  fatma: { code: '20231002', name: 'فاطمة علي حسن' },
+  /** Blocked. */
+  mahmoud: { code: '20231003', name: 'محمود السيد إبراهيم' },
+} as const;
+export const PASSWORD = '123456';
+
+/**
+ * Every test fails on an uncaught error in the page: a broken answer must never take the app down.
+ * `pageErrors` is there for tests that want to look at them first.
+ */
+export const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (err) => errors.push(err));
+      await use(errors);
+      expect(
+        errors.map((e) => e.message),
+        'uncaught page errors',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export interface StoredSession {
+  token: string;
+  name?: string;
+  rank?: string;
+}
+
+/**
+ * Puts a session in the store before the app starts, as a returning student has it. Only on the
+ * tab's first load, so a sign-out followed by a reload stays signed out.
+ */
+export async function seedSession(
+  target: Page | BrowserContext,
+  session: StoredSession,
+): Promise<void> {
+  await target.addInitScript((s: StoredSession) => {
+    if (sessionStorage.getItem('e2e.seeded')) return;
+    sessionStorage.setItem('e2e.seeded', '1');
+    // Capacitor Preferences on the web: localStorage under "CapacitorStorage.<key>".
+    localStorage.setItem('CapacitorStorage.token', s.token);
+    if (s.name !== undefined) localStorage.setItem('CapacitorStorage.name', s.name);
+    if (s.rank !== undefined) localStorage.setItem('CapacitorStorage.rank', s.rank);
+  }, session);
+}
+
+/** Opens the app signed in as the given student; resolves once the home tab shows the name. */
+export async function openSignedIn(
+  page: Page,
+  student: { code: string; name: string },
+): Promise<void> {
+  await seedSession(page, { token: student.code, name: student.name, rank: '1' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await expect(homeName(page)).toHaveText(student.name);
+}
+
+export function loginModal(page: Page): Locator {
+  return page.locator('ion-modal app-login');
+}
+
+/** Types the code and password into the login modal and taps its button. */
+export async function login(page: Page, code: string, password: string): Promise<void> {
+  const modal = loginModal(page);
+  await modal.locator('ion-input[name="umail"] input').fill(code);
+  await modal.locator('ion-input[name="upass"] input').fill(password);
+  await modal.locator('ion-button.submit').click();
+}
+
+/** The names (`req`) of the backend requests the page sends, in order, as they go out. */
+export function recordRequests(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (req) => {
+    const name = requestName(req.url());
+    if (name !== undefined) names.push(name);
+  });
+  return names;
+}
+
+/** The names of the backend requests whose answers have fully arrived, in order. */
+export function recordAnswers(page: Page): string[] {
+  const names: string[] = [];
+  page.on('requestfinished', (req) => {
+    const name = requestName(req.url());
+    if (name !== undefined) names.push(name);
+  });
+  return names;
+}
+
+export function requestName(url: string): string | undefined {
+  const u = new URL(url);
+  if (!/^\/api\/?$/.test(u.pathname)) return undefined;
+  return u.searchParams.get('req') ?? undefined;
+}
+
+/**
+ * Answers one request name with `answer` (the response or a function of the route) and lets every
+ * other request through to the demo backend.
+ */
+export async function routeRequest(
+  page: Page,
+  name: string,
+  answer: (route: Route) => Promise<void>,
+): Promise<void> {
+  await page.route('**/api/**', async (route) => {
+    if (requestName(route.request().url()) === name) await answer(route);
+    else await route.fallback();
+  });
+}
+
+/** Resolves with the next response to the named request. */
+export function nextResponse(page: Page, name: string) {
+  return page.waitForResponse((res) => requestName(res.url()) === name);
+}
+
+/** A code no other test (nor another run against the same server) uses. */
+let serial = 0;
+export function freshCode(info: TestInfo): string {
+  serial += 1;
+  return `01${Date.now().toString().slice(-7)}${info.workerIndex}${serial}`;
+}
+
+/** Sends one request straight to the demo backend; the parsed answer. */
+export async function backend(
+  request: APIRequestContext,
+  name: string,
+  params: Record<string, string>,
+): Promise<{ posts?: unknown; userdata?: unknown }> {
+  const res = await request.post(`/api/?req=${encodeURIComponent(name)}`, { form: params });
+  expect(res.ok(), `${name} answered ${res.status()}`).toBe(true);
+  return (await res.json()) as { posts?: unknown; userdata?: unknown };
+}
+
+/** A new active account of its own for a test that changes data. */
+export async function freshAccount(
+  request: APIRequestContext,
+  info: TestInfo,
+  name = 'طالب تجريبي',
+): Promise<{ code: string; name: string }> {
+  const code = freshCode(info);
+  const answer = await backend(request, 'signup', {
+    name,
+    user: code,
+    password: PASSWORD,
+    type: '1',
+  });
+  expect(answer.posts).toMatchObject({ status: 1 });
+  return { code, name };
+}
+
+/** A toast with exactly this text (the message sits in the toast's shadow root). */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('ion-toast').getByText(text, { exact: true });
+}
+
+/** The fixed loading veil goes by itself; waits until it has. */
+export async function loadingGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+export function homeName(page: Page): Locator {
+  return page.locator('app-tab1 .cover .name');
+}
+
+export function menu(page: Page): Locator {
+  return page.locator('ion-menu');
+}
+
+/** Opens the side menu with the current tab's menu button. */
+export async function openMenu(
+  page: Page,
+  tab: 'app-tab1' | 'app-profile' | 'app-mysubjs',
+): Promise<void> {
+  await page.locator(`${tab} ion-button.menu-button`).click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+}
+
+export function menuItem(page: Page, title: string): Locator {
+  return menu(page)
+    .locator('ion-item')
+    .filter({ has: page.getByText(title, { exact: true }) });
+}
+
+export async function openTab(
+  page: Page,
+  tab: 'tab1' | 'profile' | 'mysubjs' | 'more',
+): Promise<void> {
+  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+}

@@ -1,0 +1,174 @@
+import type { Page } from '@playwright/test';
+import {
+  PASSWORD,
+  SEED,
+  expect,
+  homeName,
+  login,
+  loginModal,
+  menu,
+  menuItem,
+  openMenu,
+  openSignedIn,
+  openTab,
+  seedSession,
+  test,
+  toast,
+} from './helpers';
+
+test.describe('start-up', () => {
+  test('without a session the login modal shows over an empty outlet', async ({ page }) => {
+    await page.goto('/');
+    await expect(loginModal(page)).toBeVisible();
+    await expect(loginModal(page).locator('ion-title')).toHaveText('تسجيل الدخول');
+    // Elements only: the outlet's own shadow root is no screen.
+    expect(await page.locator('#main-content').evaluate((e) => e.childElementCount)).toBe(0);
+  });
+
+  test('a guarded path typed without a session opens the login modal, not the screen', async ({
+    page,
+  }) => {
+    await page.goto('/mysubjs');
+    await expect(loginModal(page)).toBeVisible();
+    await expect(page.locator('app-mysubjs')).toHaveCount(0);
+  });
+
+  test('a stored session lands on the home tab without the login modal ever showing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { modalSeen: boolean };
+      w.modalSeen = false;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.addedNodes) {
+            if (n instanceof Element && (n.matches('ion-modal') || n.querySelector('ion-modal')))
+              w.modalSeen = true;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openSignedIn(page, SEED.ahmed);
+    // The whole first load has answered (news comes last in the chain).
+    await expect(page.locator('app-tab1 swiper-slide').first()).toBeAttached();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { modalSeen: boolean }).modalSeen)).toBe(
+      false,
+    );
+  });
+});
+
+test.describe('network watch', () => {
+  /** Makes the page believe it started without a network; `goOnline` brings it back. */
+  async function startOffline(page: Page): Promise<{ goOnline: () => Promise<void> }> {
+    await page.addInitScript(() => {
+      let online = false;
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get: () => online,
+      });
+      window.addEventListener('e2e-online', () => {
+        online = true;
+        window.dispatchEvent(new Event('online'));
+      });
+    });
+    return {
+      goOnline: () => page.evaluate(() => void window.dispatchEvent(new Event('e2e-online'))),
+    };
+  }
+
+  /** Starts offline, then the network returns: the no-internet screen, then the home tab. */
+  async function startOfflineThenReconnect(page: Page): Promise<void> {
+    const network = await startOffline(page);
+    await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/nointernet$/);
+    await expect(page.locator('app-nointernet h2')).toHaveText('عفواً لا يوجد اتصال بالانترنت');
+    await expect(page.locator('app-nointernet ion-back-button')).toHaveCount(0);
+    await network.goOnline();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+  }
+
+  test('starting without a network shows the no-internet screen; its return opens the home tab', async ({
+    page,
+  }) => {
+    await startOfflineThenReconnect(page);
+  });
+
+  test('a later reconnection, with the student on another screen, stays there', async ({
+    page,
+  }) => {
+    await startOfflineThenReconnect(page);
+    await openTab(page, 'more');
+    // A connection change that reports "connected" (e.g. Wi-Fi to mobile data).
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    // Proving that nothing happens needs a moment to pass.
+    await page.waitForTimeout(500);
+    expect(page.url()).toMatch(/\/tabs\/more$/);
+  });
+
+  test('losing the connection while in use shows the no-internet screen, and home when it returns', async ({
+    page,
+    context,
+  }) => {
+    await openSignedIn(page, SEED.ahmed);
+    await context.setOffline(true);
+    await expect(page).toHaveURL(/\/nointernet$/);
+    await expect(page.getByText('عفواً لا يوجد اتصال بالانترنت', { exact: true })).toBeVisible();
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+});
+
+test.describe('side menu', () => {
+  test('a group opens and closes in place, the menu staying open', async ({ page }) => {
+    await openSignedIn(page, SEED.ahmed);
+    await openMenu(page, 'app-tab1');
+    const children = [
+      'النتائج الحالية',
+      'أرشيف النتائج',
+      'نتائج الميدتيرم',
+      'أرشيف نتائج الميدتيرم',
+    ];
+    for (const child of children) await expect(menuItem(page, child)).toHaveCount(0);
+
+    await menuItem(page, 'النتائج').click();
+    for (const child of children) await expect(menuItem(page, child)).toBeVisible();
+    await expect(menu(page)).toHaveClass(/show-menu/);
+
+    // Several groups can be open together.
+    await menuItem(page, 'الجداول').click();
+    await expect(menuItem(page, 'جدول المحاضرات')).toBeVisible();
+    await expect(menuItem(page, 'أرشيف النتائج')).toBeVisible();
+
+    await menuItem(page, 'النتائج').click();
+    for (const child of children) await expect(menuItem(page, child)).toHaveCount(0);
+    await expect(menuItem(page, 'جدول المحاضرات')).toBeVisible();
+    await expect(menu(page)).toHaveClass(/show-menu/);
+  });
+
+  test('signing out from the profile tab, then signing in again from the modal', async ({
+    page,
+  }) => {
+    await openSignedIn(page, SEED.ahmed);
+    await openTab(page, 'profile');
+    await openMenu(page, 'app-profile');
+    await menuItem(page, 'تسجيل الخروج').click();
+
+    await expect(toast(page, 'تم تسجيل الخروج بنجاح')).toBeVisible();
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(loginModal(page)).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(menuItem(page, 'تسجيل الخروج')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+
+    await login(page, SEED.fatma.code, PASSWORD);
+    await expect(toast(page, 'تم تسجيل الدخول بنجاح')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // The home tab reloads for the new student.
+    await expect(homeName(page)).toHaveText(SEED.fatma.name);
+    await expect(menuItem(page, 'تسجيل الخروج')).toHaveCount(1);
+  });
+});
