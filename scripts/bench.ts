@@ -112,8 +112,8 @@ async function gzipSize(file: string): Promise<{ raw: number; gzip: number }> {
   return { raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length };
 }
 
-/** The scripts and module preloads that index.html loads before anything else. */
-async function initialScripts(appDir: string): Promise<string[]> {
+/** The scripts and module preloads that index.html names. */
+async function entryScripts(appDir: string): Promise<string[]> {
   const html = await fs.readFile(path.join(appDir, 'index.html'), 'utf8');
   const found = new Set<string>();
   for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
@@ -129,6 +129,74 @@ async function initialScripts(appDir: string): Promise<string[]> {
   return [...found];
 }
 
+/**
+ * Ms from handing the results screen a 500-row "stu_results" answer until its 500th row is in the
+ * table, CPU slowed down like the cold starts.
+ */
+async function resultsTable500(env: Env): Promise<number> {
+  const posts = Array.from({ length: 500 }, (_, i) => ({
+    name: `مادة رقم ${i + 1}`,
+    result: 'جيد جداً',
+    term: i % 2 ? 'الترم الثاني' : 'الترم الأول',
+    year: '2025/2026',
+  }));
+  const body = JSON.stringify({ posts, userdata: { avg: 'جيد جداً', gpa: '3.18' } });
+  const context = await env.browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'ar-EG',
+    baseURL: env.baseURL,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(
+      (token) => localStorage.setItem('CapacitorStorage.token', token),
+      SEED_STUDENT.token,
+    );
+    let answeredAt = 0;
+    await page.route('**/api/**', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('req') !== 'stu_results')
+        return route.fallback();
+      answeredAt = await page.evaluate(() => performance.now());
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto('/results');
+    const done = await page.waitForFunction(
+      () => {
+        const rows = document.querySelectorAll('app-results app-data-table tbody tr');
+        return rows.length >= 500 && rows[499].textContent?.includes('مادة رقم 500')
+          ? performance.now()
+          : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return Number(await done.jsonValue()) - answeredAt;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Everything loaded before the app runs: the entry scripts and what they import statically. */
+async function initialScripts(appDir: string): Promise<string[]> {
+  const seen = new Set<string>();
+  const queue = (await entryScripts(appDir)).filter((f) => f.endsWith('.js'));
+  while (queue.length > 0) {
+    const file = queue.shift() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = await fs.readFile(path.join(appDir, file), 'utf8');
+    // Static imports only: `import x from "./a.js"`, `import "./a.js"`, `export * from "./a.js"`.
+    for (const m of code.matchAll(
+      /(?:^|[;}\s])(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
+      queue.push(path.posix.join(path.posix.dirname(file), m[1]));
+    }
+  }
+  return [...seen];
+}
+
 const measurements: Measurement[] = [
   {
     kind: 'time',
@@ -141,6 +209,12 @@ const measurements: Measurement[] = [
     name: 'loginShownMs',
     label: 'login modal shown, no session',
     once: (env) => coldStart(env, LOGIN_SHOWN_PROBE),
+  },
+  {
+    kind: 'time',
+    name: 'results500Ms',
+    label: 'results table of 500 rows drawn',
+    once: resultsTable500,
   },
   {
     kind: 'size',
