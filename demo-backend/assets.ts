@@ -30,32 +30,52 @@ export const demoAssets: ReadonlyMap<string, string> = new Map([
   ['lecturer-2.svg', avatar('#f4efd7', '#5d4a8a')],
   [
     'news-1.svg',
-    newsPicture('#da564c', '#7a2520', 'امتحانات منتصف الترم', `
+    newsPicture(
+      '#da564c',
+      '#7a2520',
+      'امتحانات منتصف الترم',
+      `
 <rect x="270" y="150" width="260" height="200" rx="12" fill="#ffffff"/>
 <rect x="300" y="190" width="200" height="14" rx="7" fill="#da564c"/>
 <rect x="300" y="230" width="160" height="14" rx="7" fill="#cccccc"/>
 <rect x="300" y="270" width="180" height="14" rx="7" fill="#cccccc"/>
-<circle cx="520" cy="330" r="40" fill="#f6c343"/>`),
+<circle cx="520" cy="330" r="40" fill="#f6c343"/>`,
+    ),
   ],
   [
     'news-2.svg',
-    newsPicture('#2f5d8a', '#14304d', 'مسابقة البرمجة السنوية', `
+    newsPicture(
+      '#2f5d8a',
+      '#14304d',
+      'مسابقة البرمجة السنوية',
+      `
 <rect x="250" y="150" width="300" height="190" rx="14" fill="#1e1e1e"/>
-<text x="400" y="270" text-anchor="middle" font-family="monospace" font-size="72" fill="#7fdc7f">&lt;/&gt;</text>`),
+<text x="400" y="270" text-anchor="middle" font-family="monospace" font-size="72" fill="#7fdc7f">&lt;/&gt;</text>`,
+    ),
   ],
   [
     'news-3.svg',
-    newsPicture('#3e8e6e', '#1d4d3a', 'المكتبة الرقمية', `
+    newsPicture(
+      '#3e8e6e',
+      '#1d4d3a',
+      'المكتبة الرقمية',
+      `
 <rect x="280" y="170" width="50" height="180" fill="#f6c343"/>
 <rect x="340" y="150" width="50" height="200" fill="#ffffff"/>
 <rect x="400" y="180" width="50" height="170" fill="#da564c"/>
-<rect x="460" y="160" width="50" height="190" fill="#9fc5e8"/>`),
+<rect x="460" y="160" width="50" height="190" fill="#9fc5e8"/>`,
+    ),
   ],
   [
     'news-4.svg',
-    newsPicture('#8a6d2f', '#4d3a14', 'سداد المصروفات', `
+    newsPicture(
+      '#8a6d2f',
+      '#4d3a14',
+      'سداد المصروفات',
+      `
 <rect x="260" y="170" width="280" height="170" rx="18" fill="#ffffff"/>
 <rect x="260" y="200" width="280" height="34" fill="#333333"/>
-<rect x="290" y="270" width="120" height="18" rx="9" fill="#cccccc"/>`),
+<rect x="290" y="270" width="120" height="18" rx="9" fill="#cccccc"/>`,
+    ),
   ],
 ]);

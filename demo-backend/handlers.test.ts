@@ -12,8 +12,18 @@ const FRIDAY = new Date(2025, 0, 10, 10, 0);
 describe('home_mytables', () => {
   it("lists the student's lectures of today's weekday", () => {
     const cases = [
-      { now: SUNDAY, uid: '20231001', day: 'الأحد', subjects: ['البرمجة بلغة بايثون', 'مبادئ الإدارة', 'اللغة الإنجليزية (1)'] },
-      { now: SUNDAY, uid: '20231002', day: 'الأحد', subjects: ['مبادئ الإدارة', 'اللغة الإنجليزية (1)'] },
+      {
+        now: SUNDAY,
+        uid: '20231001',
+        day: 'الأحد',
+        subjects: ['البرمجة بلغة بايثون', 'مبادئ الإدارة', 'اللغة الإنجليزية (1)'],
+      },
+      {
+        now: SUNDAY,
+        uid: '20231002',
+        day: 'الأحد',
+        subjects: ['مبادئ الإدارة', 'اللغة الإنجليزية (1)'],
+      },
       { now: THURSDAY, uid: '20231002', day: 'الخميس', subjects: [] },
       { now: FRIDAY, uid: '20231001', day: 'الجمعة', subjects: [] },
       { now: SUNDAY, uid: '99999999', day: 'الأحد', subjects: [] },
@@ -25,7 +35,11 @@ describe('home_mytables', () => {
         userdata: { day: string };
       };
       assert.equal(answer.userdata.day, c.day);
-      assert.deepEqual(answer.posts.map((row) => row.sname), c.subjects, `${c.uid} ${c.day}`);
+      assert.deepEqual(
+        answer.posts.map((row) => row.sname),
+        c.subjects,
+        `${c.uid} ${c.day}`,
+      );
       for (const row of answer.posts) assert.ok(row.place && row.date && row.dname && row.group);
     }
   });
@@ -34,13 +48,16 @@ describe('home_mytables', () => {
 describe('seed', () => {
   it('names only subjects and weekdays that exist', () => {
     const state = createDemoState();
-    const weekdays = new Set([0, 1, 2, 3, 4, 5, 6].map((d) => arabicWeekday(new Date(2025, 0, 5 + d))));
+    const weekdays = new Set(
+      [0, 1, 2, 3, 4, 5, 6].map((d) => arabicWeekday(new Date(2025, 0, 5 + d))),
+    );
     for (const lecture of state.timetable) {
       assert.ok(state.subjects.has(lecture.sub_code), lecture.sub_code);
       assert.ok(weekdays.has(lecture.day), lecture.day);
     }
     for (const student of state.students.values()) {
-      for (const code of student.subjects) assert.ok(state.subjects.has(code), `${student.code} ${code}`);
+      for (const code of student.subjects)
+        assert.ok(state.subjects.has(code), `${student.code} ${code}`);
     }
   });
 });

@@ -64,7 +64,11 @@ function rawGet(
   rawPath: string,
   headers: Record<string, string> = {},
   method = 'GET',
-): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}> {
   const { hostname, port } = new URL(server.url);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path: rawPath, method, headers }, (res) => {
@@ -81,8 +85,16 @@ function rawGet(
 describe('api', () => {
   it('login answers by code and password; a blocked student still signs in', async () => {
     const cases = [
-      { user: ACTIVE, password: '123456', posts: { status: 1, u_name: ACTIVE, name: 'أحمد محمد عبد الرحمن', rank: '1' } },
-      { user: BLOCKED, password: '123456', posts: { status: 1, u_name: BLOCKED, name: 'محمود السيد إبراهيم', rank: '1' } },
+      {
+        user: ACTIVE,
+        password: '123456',
+        posts: { status: 1, u_name: ACTIVE, name: 'أحمد محمد عبد الرحمن', rank: '1' },
+      },
+      {
+        user: BLOCKED,
+        password: '123456',
+        posts: { status: 1, u_name: BLOCKED, name: 'محمود السيد إبراهيم', rank: '1' },
+      },
       { user: ACTIVE, password: '1234567', posts: { status: 0 } },
       { user: '99999999', password: '123456', posts: { status: 0 } },
       { user: '', password: '', posts: { status: 0 } },
@@ -97,28 +109,40 @@ describe('api', () => {
   it('signup creates an account that can sign in, once', async () => {
     const account = { name: 'منى عادل', user: '01099887766', password: 'p&ss =1', type: '1' };
     assert.deepEqual((await call('signup', account)).json, { posts: { status: 1 } });
-    assert.deepEqual((await call('login', { user: account.user, password: account.password })).json, {
-      posts: { status: 1, u_name: account.user, name: account.name, rank: '1' },
-    });
+    assert.deepEqual(
+      (await call('login', { user: account.user, password: account.password })).json,
+      {
+        posts: { status: 1, u_name: account.user, name: account.name, rank: '1' },
+      },
+    );
     assert.deepEqual((await call('signup', account)).json, { posts: { status: 0 } });
-    assert.deepEqual((await call('signup', { ...account, user: ACTIVE })).json, { posts: { status: 0 } });
+    assert.deepEqual((await call('signup', { ...account, user: ACTIVE })).json, {
+      posts: { status: 0 },
+    });
   });
 
   it('edt_profile stores values exactly as typed, for this server only', async () => {
     const mail = 'سارة & co = #1 100% a+b@x.eg';
     const phone = '  0100 + 200 ';
-    assert.deepEqual((await call('edt_profile', { uid: ACTIVE, mail, phone })).json, { posts: { status: 1 } });
+    assert.deepEqual((await call('edt_profile', { uid: ACTIVE, mail, phone })).json, {
+      posts: { status: 1 },
+    });
     const { posts } = (await call('staticts', { uid: ACTIVE })).json;
     assert.equal(posts.mail, mail);
     assert.equal(posts.phone, phone);
 
-    assert.deepEqual((await call('edt_profile', { uid: '99999999', mail, phone })).json, { posts: { status: 0 } });
+    assert.deepEqual((await call('edt_profile', { uid: '99999999', mail, phone })).json, {
+      posts: { status: 0 },
+    });
 
     // Every server starts from the seed.
     const fresh = await startDemoServer({ port: 0, log: () => {} });
     try {
       const seeded = studentsSeed.find((s) => s.code === ACTIVE)!;
-      assert.equal((await call('staticts', { uid: ACTIVE }, fresh.url)).json.posts.mail, seeded.mail);
+      assert.equal(
+        (await call('staticts', { uid: ACTIVE }, fresh.url)).json.posts.mail,
+        seeded.mail,
+      );
     } finally {
       await fresh.close();
     }
@@ -171,9 +195,10 @@ describe('api', () => {
     });
     assert.deepEqual(await malformed.json(), { posts: { status: 0 } });
 
-    const huge = await fetch(`${server.url}/api/?req=login`, { method: 'POST', body: 'x'.repeat(2 * 1024 * 1024) }).catch(
-      () => undefined,
-    );
+    const huge = await fetch(`${server.url}/api/?req=login`, {
+      method: 'POST',
+      body: 'x'.repeat(2 * 1024 * 1024),
+    }).catch(() => undefined);
     if (huge) assert.equal(huge.status, 413);
     assert.equal((await call('login', { user: ACTIVE, password: '123456' })).json.posts.status, 1);
   });
@@ -189,7 +214,10 @@ describe('api', () => {
       });
       assert.equal(res.status, 204);
       assert.equal(res.headers.get('access-control-allow-origin'), granted ? origin : null);
-      assert.equal(res.headers.get('access-control-allow-methods')?.includes('POST') ?? false, granted);
+      assert.equal(
+        res.headers.get('access-control-allow-methods')?.includes('POST') ?? false,
+        granted,
+      );
     }
   });
 });
@@ -201,7 +229,9 @@ describe('files', () => {
   });
 
   it('serves every demo picture the seed names', async () => {
-    const addresses = [...studentsSeed.map((s) => s.img), ...newsSeed.map((n) => n.img)].filter(Boolean);
+    const addresses = [...studentsSeed.map((s) => s.img), ...newsSeed.map((n) => n.img)].filter(
+      Boolean,
+    );
     assert.ok(addresses.length > 0);
     for (const address of addresses) {
       const res = await fetch(`${server.url}${address}`);
@@ -216,8 +246,20 @@ describe('files', () => {
     const cases = [
       { path: '/', status: 200, type: /^text\/html/, body: /<title>index/, noStore: true },
       { path: '/tabs/tab1', status: 200, type: /^text\/html/, body: /<title>index/, noStore: true },
-      { path: '/nactive/%D8%B9%D8%AF%D9%85%20%2F%20%23', status: 200, type: /^text\/html/, body: /<title>index/, noStore: true },
-      { path: '/nactive/%D8%B3%D8%AF%D8%A7%D8%AF%2050.5%25.', status: 200, type: /^text\/html/, body: /<title>index/, noStore: true },
+      {
+        path: '/nactive/%D8%B9%D8%AF%D9%85%20%2F%20%23',
+        status: 200,
+        type: /^text\/html/,
+        body: /<title>index/,
+        noStore: true,
+      },
+      {
+        path: '/nactive/%D8%B3%D8%AF%D8%A7%D8%AF%2050.5%25.',
+        status: 200,
+        type: /^text\/html/,
+        body: /<title>index/,
+        noStore: true,
+      },
       { path: '/main.js', status: 200, type: /^text\/javascript/, body: /main/, noStore: false },
       { path: '/assets/logo.png', status: 200, type: /^image\/png$/, body: /png/, noStore: false },
       { path: '/missing.js', status: 404, type: /^text\/plain/, body: /not found/, noStore: false },

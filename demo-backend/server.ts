@@ -70,7 +70,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     origins: new Set(options.allowedOrigins ?? originsFromEnv()),
     log: options.log ?? ((line) => console.error(line)),
     // Resolved once, so a missing folder fails the start rather than every request.
-    appRoot: options.appDir === undefined ? undefined : await fs.realpath(path.resolve(options.appDir)),
+    appRoot:
+      options.appDir === undefined ? undefined : await fs.realpath(path.resolve(options.appDir)),
   };
 
   const server = createServer((req, res) => {
@@ -165,7 +166,12 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Context): P
   sendText(res, 404, 'not found');
 }
 
-async function api(req: IncomingMessage, res: ServerResponse, query: string, ctx: Context): Promise<void> {
+async function api(
+  req: IncomingMessage,
+  res: ServerResponse,
+  query: string,
+  ctx: Context,
+): Promise<void> {
   if (req.method !== 'POST') {
     sendJson(res, 405, { error: 'method not allowed' }, false, { Allow: 'POST, OPTIONS' });
     return;
@@ -308,9 +314,17 @@ function sendJson(
   headers: Record<string, string> = {},
 ): void {
   const body = Buffer.from(JSON.stringify(value));
-  send(res, status, 'application/json; charset=utf-8', body, head, { 'Cache-Control': 'no-store', ...headers });
+  send(res, status, 'application/json; charset=utf-8', body, head, {
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
 }
 
-function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+): void {
   send(res, status, 'text/plain; charset=utf-8', Buffer.from(text), false, headers);
 }

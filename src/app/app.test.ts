@@ -24,7 +24,10 @@ describe('AppShell', () => {
     handlers = {};
     ctx = setUp([
       { provide: LoginModal, useValue: { present } },
-      { provide: NativeChrome, useValue: { styleAndHideSplash: vi.fn().mockResolvedValue(undefined) } },
+      {
+        provide: NativeChrome,
+        useValue: { styleAndHideSplash: vi.fn().mockResolvedValue(undefined) },
+      },
       {
         provide: NetworkWatch,
         useValue: {
@@ -36,15 +39,26 @@ describe('AppShell', () => {
   });
 
   function menuTexts(el: HTMLElement): string[] {
-    return [...el.querySelectorAll('ion-menu ion-item ion-label')].map((l) => l.textContent?.trim() ?? '');
+    return [...el.querySelectorAll('ion-menu ion-item ion-label')].map(
+      (l) => l.textContent?.trim() ?? '',
+    );
   }
 
   it('shows the menu tree in order, and the sign-out entry once the session is read', async () => {
     const fixture = await render(AppShell);
     fixture.detectChanges();
     expect(menuTexts(fixture.nativeElement)).toEqual([
-      'الرئيسية', 'الاستبيان', 'الرسائل', 'الفيديوهات التعليمية', 'Quizes', 'الخدمات',
-      'المكتبة الإلكترونية', 'الجداول', 'شئون المواد', 'النتائج', 'تسجيل الخروج',
+      'الرئيسية',
+      'الاستبيان',
+      'الرسائل',
+      'الفيديوهات التعليمية',
+      'Quizes',
+      'الخدمات',
+      'المكتبة الإلكترونية',
+      'الجداول',
+      'شئون المواد',
+      'النتائج',
+      'تسجيل الخروج',
     ]);
   });
 
@@ -57,7 +71,10 @@ describe('AppShell', () => {
     fixture.detectChanges();
     await settle(); // Ionic's labels take their text once they have hydrated.
     expect(menuTexts(fixture.nativeElement).slice(10, 14)).toEqual([
-      'النتائج الحالية', 'أرشيف النتائج', 'نتائج الميدتيرم', 'أرشيف نتائج الميدتيرم',
+      'النتائج الحالية',
+      'أرشيف النتائج',
+      'نتائج الميدتيرم',
+      'أرشيف نتائج الميدتيرم',
     ]);
     const close = TestBed.inject(MenuController).close as ReturnType<typeof vi.fn>;
     shell.go_to('archive');

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -39,7 +43,10 @@ export function setUp(extra: Provider[] = []): { http: HttpTestingController; sp
       provideHttpClientTesting(),
       provideIonicAngular({ useSetInputAPI: true }),
       provideRouter([]),
-      { provide: AlertService, useValue: { presentToast: spies.toast, messageBox: spies.messageBox } },
+      {
+        provide: AlertService,
+        useValue: { presentToast: spies.toast, messageBox: spies.messageBox },
+      },
       { provide: LoadingService, useValue: { presentLoading: spies.loading } },
       {
         provide: NavController,
@@ -82,7 +89,9 @@ export function answer(http: HttpTestingController, name: string, doc: unknown):
   return reqs.length;
 }
 
-export async function storeSession(values: Partial<Record<'token' | 'name' | 'rank', string>>): Promise<void> {
+export async function storeSession(
+  values: Partial<Record<'token' | 'name' | 'rank', string>>,
+): Promise<void> {
   await Preferences.clear();
   for (const [key, value] of Object.entries(values)) await Preferences.set({ key, value });
 }

@@ -25,9 +25,7 @@ describe('ApiService transport', () => {
     const req = http.expectOne('https://backend.test/api/?req=login');
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Content-Type')).toContain('application/x-www-form-urlencoded');
-    expect(req.request.body).toBe(
-      'user=a%26b%3Dc%20%23%25%2B%20%D9%8A&password=p%40ss%20word',
-    );
+    expect(req.request.body).toBe('user=a%26b%3Dc%20%23%25%2B%20%D9%8A&password=p%40ss%20word');
     expect(new URLSearchParams(req.request.body as string).get('user')).toBe('a&b=c #%+ ي');
     req.flush('{"posts":{"status":1}}');
     await expect(done).resolves.toEqual({ data: '{"posts":{"status":1}}' });

@@ -43,8 +43,7 @@ declare const encoded: unique symbol;
  * a hand-written fragment with appended pairs does not type-check, so every value is encoded.
  */
 export type Fragment<N extends RequestName = RequestName> =
-  | `&req=${N}`
-  | (`&req=${N}&${string}` & { readonly [encoded]: true });
+  `&req=${N}` | (`&req=${N}&${string}` & { readonly [encoded]: true });
 
 /** Builds a fragment whose appended values are percent-encoded, so none can add or change a pair. */
 export function fragment<N extends RequestName>(

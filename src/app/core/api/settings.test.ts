@@ -7,10 +7,20 @@ describe('SettingsService', () => {
     const settings = TestBed.inject(SettingsService);
     const fetcher = () =>
       Promise.resolve(
-        new Response(JSON.stringify({ apiBase: 'https://inst.test/api.php', versionText: '', other: 'x', instituteName: 5 })),
+        new Response(
+          JSON.stringify({
+            apiBase: 'https://inst.test/api.php',
+            versionText: '',
+            other: 'x',
+            instituteName: 5,
+          }),
+        ),
       );
     await settings.load(fetcher as typeof fetch);
-    expect(settings.value).toEqual({ ...environment.settings, apiBase: 'https://inst.test/api.php' });
+    expect(settings.value).toEqual({
+      ...environment.settings,
+      apiBase: 'https://inst.test/api.php',
+    });
   });
 
   it.each([

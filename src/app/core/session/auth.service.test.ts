@@ -1,12 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { answer, paramsOf, pending, reply, setUp, settle, storeSession } from '../../../testing/harness';
+import {
+  answer,
+  paramsOf,
+  pending,
+  reply,
+  setUp,
+  settle,
+  storeSession,
+} from '../../../testing/harness';
 import { KeyValueStore } from '../platform/key-value-store';
 import { AuthService, LOGIN_FAILED_TEXT } from './auth.service';
 import { UserdataService } from './userdata.service';
 
 /** Read through the app's store, so it queues behind the unawaited writes. */
 function stored(key: string): Promise<string | null> {
-  return TestBed.inject(KeyValueStore).get(key).catch(() => null);
+  return TestBed.inject(KeyValueStore)
+    .get(key)
+    .catch(() => null);
 }
 
 describe('AuthService', () => {
@@ -29,7 +39,11 @@ describe('AuthService', () => {
     expect(auth.isLoggedIn).toBe(true);
     expect(auth.token).toBe('S1');
     expect(ctx.spies.toast).toHaveBeenCalledWith('تم تسجيل الدخول بنجاح');
-    expect([await stored('token'), await stored('name'), await stored('rank')]).toEqual(['S1', 'سارة', '3']);
+    expect([await stored('token'), await stored('name'), await stored('rank')]).toEqual([
+      'S1',
+      'سارة',
+      '3',
+    ]);
   });
 
   it.each([
@@ -49,17 +63,20 @@ describe('AuthService', () => {
   it.each([
     ['an error text', 'backend says no', 'backend says no'],
     ['no error text', '', LOGIN_FAILED_TEXT],
-  ])('shows a failed login request with %s in the message box, never logging the password', async (_l, body, shownText) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const done = auth.login('x', 'secret-pw');
-    await settle();
-    pending(ctx.http, 'login')[0].flush(body, { status: 500, statusText: '' });
-    await done;
-    expect(ctx.spies.messageBox).toHaveBeenCalledWith(shownText);
-    expect(auth.isLoggedIn).toBe(false);
-    expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-pw');
-    debug.mockRestore();
-  });
+  ])(
+    'shows a failed login request with %s in the message box, never logging the password',
+    async (_l, body, shownText) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const done = auth.login('x', 'secret-pw');
+      await settle();
+      pending(ctx.http, 'login')[0].flush(body, { status: 500, statusText: '' });
+      await done;
+      expect(ctx.spies.messageBox).toHaveBeenCalledWith(shownText);
+      expect(auth.isLoggedIn).toBe(false);
+      expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-pw');
+      debug.mockRestore();
+    },
+  );
 
   it('treats a non-JSON login answer as a failure', async () => {
     const done = auth.login('x', 'y');
@@ -83,7 +100,10 @@ describe('AuthService', () => {
     reply(login, { posts: { status: 1, u_name: '0100', name: 'سارة', rank: '1' } });
     await done;
     expect(auth.isLoggedIn).toBe(true);
-    expect(ctx.spies.toast.mock.calls.map((c) => c[0])).toEqual(['تم التسجيل بنجاح', 'تم تسجيل الدخول بنجاح']);
+    expect(ctx.spies.toast.mock.calls.map((c) => c[0])).toEqual([
+      'تم التسجيل بنجاح',
+      'تم تسجيل الدخول بنجاح',
+    ]);
   });
 
   it('refuses a signup with a toast and rejects when its request fails', async () => {

@@ -5,7 +5,8 @@ import { AlertService } from '../feedback/alert.service';
 import { KeyValueStore } from '../platform/key-value-store';
 
 /** Shown when a failed login carries no error text of its own. */
-export const LOGIN_FAILED_TEXT = 'تعذر الاتصال بالخادم، الرجاء التحقق من الاتصال والمحاولة مرة أخرى';
+export const LOGIN_FAILED_TEXT =
+  'تعذر الاتصال بالخادم، الرجاء التحقق من الاتصال والمحاولة مرة أخرى';
 
 /** The session is nothing but the user code, kept in memory and under "token". */
 @Injectable({ providedIn: 'root' })

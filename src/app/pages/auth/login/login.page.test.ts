@@ -28,7 +28,9 @@ describe('LoginPage', () => {
     page.upass.set('pw');
     const done = page.login();
     await settle();
-    reply(pending(ctx.http, 'login')[0], { posts: { status: 1, u_name: '20231001', name: 'أحمد', rank: '1' } });
+    reply(pending(ctx.http, 'login')[0], {
+      posts: { status: 1, u_name: '20231001', name: 'أحمد', rank: '1' },
+    });
     await done;
     expect(ctx.spies.loading).toHaveBeenCalled();
     expect(created).toHaveBeenCalledWith(expect.objectContaining({ user: '20231001' }));

@@ -4,7 +4,15 @@ import { vi } from 'vitest';
 import { HOME_TAB } from '../../../paths';
 import { AppEvents } from '../../../core/session/app-events';
 import { LoginModal } from '../../../core/session/login-modal';
-import { paramsOf, pending, reply, render, setUp, settle, storeSession } from '../../../../testing/harness';
+import {
+  paramsOf,
+  pending,
+  reply,
+  render,
+  setUp,
+  settle,
+  storeSession,
+} from '../../../../testing/harness';
 import { RegisterPage } from './register.page';
 
 describe('RegisterPage', () => {
@@ -17,7 +25,10 @@ describe('RegisterPage', () => {
     top = undefined;
     present = vi.fn().mockResolvedValue(undefined);
     ctx = setUp([
-      { provide: ModalController, useValue: { getTop: () => Promise.resolve(top), dismiss: vi.fn() } },
+      {
+        provide: ModalController,
+        useValue: { getTop: () => Promise.resolve(top), dismiss: vi.fn() },
+      },
       { provide: LoginModal, useValue: { present } },
     ]);
   });
@@ -33,10 +44,17 @@ describe('RegisterPage', () => {
     const done = page.register();
     await settle();
     const [signup] = pending(ctx.http, 'signup');
-    expect(paramsOf(signup)).toEqual({ name: 'منى', user: '01001234567', password: 'pw', type: '1' });
+    expect(paramsOf(signup)).toEqual({
+      name: 'منى',
+      user: '01001234567',
+      password: 'pw',
+      type: '1',
+    });
     reply(signup, { posts: { status: 1 } });
     await settle();
-    reply(pending(ctx.http, 'login')[0], { posts: { status: 1, u_name: '01001234567', name: 'منى', rank: '' } });
+    reply(pending(ctx.http, 'login')[0], {
+      posts: { status: 1, u_name: '01001234567', name: 'منى', rank: '' },
+    });
     await done;
     expect(created).toHaveBeenCalledWith(expect.objectContaining({ user: '01001234567' }));
     expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);
@@ -45,7 +63,11 @@ describe('RegisterPage', () => {
 
   it.each([
     ['refused', (r: { flush: (b: string) => void }) => r.flush('{"posts":{"status":0}}')],
-    ['failed', (r: { flush: (b: string, o: object) => void }) => r.flush('', { status: 500, statusText: 'x' })],
+    [
+      'failed',
+      (r: { flush: (b: string, o: object) => void }) =>
+        r.flush('', { status: 500, statusText: 'x' }),
+    ],
   ])('stays when the signup is %s', async (_label, answerWith) => {
     const fixture = await render(RegisterPage);
     const done = fixture.componentInstance.register();

@@ -1,6 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../../core/session/auth.service';
-import { paramsOf, pending, reply, render, setUp, settle, storeSession } from '../../../../testing/harness';
+import {
+  paramsOf,
+  pending,
+  reply,
+  render,
+  setUp,
+  settle,
+  storeSession,
+} from '../../../../testing/harness';
 import { ProfilePage, REREAD_MS } from './profile.page';
 
 const record = {
@@ -36,8 +44,15 @@ describe('ProfilePage', () => {
   it('shows the record, with the photo when there is one', async () => {
     const fixture = await opened();
     const page = fixture.componentInstance;
-    expect([page.uname(), page.uphone(), page.umail(), page.uinst()]).toEqual(['فاطمة علي', '0100', 'f@x.test', 'الفرقة الأولى']);
-    expect((fixture.nativeElement as HTMLElement).querySelector('img.photo')?.getAttribute('src')).toBe('https://cdn.test/me.png');
+    expect([page.uname(), page.uphone(), page.umail(), page.uinst()]).toEqual([
+      'فاطمة علي',
+      '0100',
+      'f@x.test',
+      'الفرقة الأولى',
+    ]);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('img.photo')?.getAttribute('src'),
+    ).toBe('https://cdn.test/me.png');
     fixture.destroy();
   });
 
@@ -52,7 +67,9 @@ describe('ProfilePage', () => {
     page.editMail(mail);
     await page.edit_profile();
     expect(ctx.spies.loading).toHaveBeenCalled();
-    expect(ctx.spies.toast).toHaveBeenCalledWith('عفواً الرجاء إدخال رقم الهاتف أو البريد الإلكتروني');
+    expect(ctx.spies.toast).toHaveBeenCalledWith(
+      'عفواً الرجاء إدخال رقم الهاتف أو البريد الإلكتروني',
+    );
     expect(pending(ctx.http, 'edt_profile')).toHaveLength(0);
     fixture.destroy();
   });
@@ -69,7 +86,9 @@ describe('ProfilePage', () => {
     reply(req, { posts: { status } });
     await settle();
     expect(ctx.spies.toast).toHaveBeenCalledWith('تم تعديل البيانات بنجاح');
-    reply(pending(ctx.http, 'staticts')[0], { posts: { ...record, phone: '0111', mail: 'new@x.test' } });
+    reply(pending(ctx.http, 'staticts')[0], {
+      posts: { ...record, phone: '0111', mail: 'new@x.test' },
+    });
     await saved;
     expect([page.uphone(), page.umail()]).toEqual(['0111', 'new@x.test']);
     fixture.destroy();
@@ -96,12 +115,18 @@ describe('ProfilePage', () => {
       const page = fixture.componentInstance;
       page.editPhone('0199');
       vi.advanceTimersByTime(REREAD_MS);
-      reply(pending(ctx.http, 'staticts')[0], { posts: { ...record, name: 'اسم جديد', mail: 'm2@x.test' } });
+      reply(pending(ctx.http, 'staticts')[0], {
+        posts: { ...record, name: 'اسم جديد', mail: 'm2@x.test' },
+      });
       await settle();
       page.ionViewDidEnter();
       reply(pending(ctx.http, 'staticts')[0], { posts: record });
       await settle();
-      expect([page.uphone(), page.umail(), page.uname()]).toEqual(['0199', 'f@x.test', 'فاطمة علي']);
+      expect([page.uphone(), page.umail(), page.uname()]).toEqual([
+        '0199',
+        'f@x.test',
+        'فاطمة علي',
+      ]);
       fixture.destroy();
       vi.advanceTimersByTime(REREAD_MS * 2);
       expect(pending(ctx.http, 'staticts')).toHaveLength(0);

@@ -34,7 +34,13 @@ export const slideOpts = Object.freeze({
       <swiper-container #swiper init="false" class="news-slides">
         @for (item of items(); track $index) {
           <swiper-slide>
-            <div class="slide" role="button" tabindex="0" (click)="open.emit(item.id)" (keydown.enter)="open.emit(item.id)">
+            <div
+              class="slide"
+              role="button"
+              tabindex="0"
+              (click)="open.emit(item.id)"
+              (keydown.enter)="open.emit(item.id)"
+            >
               @if (picture(item.img); as src) {
                 <img [src]="src" alt="" />
               } @else {

@@ -1,7 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../../core/session/app-events';
 import { AuthService } from '../../../core/session/auth.service';
-import { pending, paramsOf, reply, render, setUp, settle, storeSession, text } from '../../../../testing/harness';
+import {
+  pending,
+  paramsOf,
+  reply,
+  render,
+  setUp,
+  settle,
+  storeSession,
+  text,
+} from '../../../../testing/harness';
 import { Tab1Page } from './tab1.page';
 
 const record = {
@@ -72,26 +81,28 @@ describe('Tab1Page', () => {
     const el = fixture.nativeElement as HTMLElement;
     const page = text(fixture);
 
-    expect(el.querySelector<HTMLImageElement>('.cover img')?.getAttribute('src')).toBe('assets/img/user.png');
+    expect(el.querySelector<HTMLImageElement>('.cover img')?.getAttribute('src')).toBe(
+      'assets/img/user.png',
+    );
     expect(page).toContain('سارة أحمد');
     expect(page).toContain('الفرقة الثانية');
-    const labels = [...el.querySelectorAll('app-figure-box .label')].map((e) => e.textContent?.trim());
+    const labels = [...el.querySelectorAll('app-figure-box .label')].map((e) =>
+      e.textContent?.trim(),
+    );
     // 12 and the text "0" show; the number 0 and the empty text hide.
     expect(labels).toEqual(['مكان اللجنة', 'رقم اللجنة', 'رقم الجلوس']);
-    expect([...el.querySelectorAll('app-figure-box .value')].map((e) => e.textContent?.trim())).toEqual(['مبنى أ', '12', '0']);
+    expect(
+      [...el.querySelectorAll('app-figure-box .value')].map((e) => e.textContent?.trim()),
+    ).toEqual(['مبنى أ', '12', '0']);
     expect([...el.querySelectorAll('.subject-name')].map((e) => e.textContent?.trim())).toEqual([
       'برمجة 1',
       '<img src=x onerror=alert(1)>',
     ]);
     expect(el.querySelector('.subjects img')).toBeNull();
     expect(page).toContain('محاضرات يوم الأحد');
-    expect([...el.querySelectorAll('app-data-table tbody td')].map((e) => e.textContent?.trim())).toEqual([
-      'برمجة 1',
-      'قاعة 3',
-      '10:00',
-      'د. علي',
-      'أ',
-    ]);
+    expect(
+      [...el.querySelectorAll('app-data-table tbody td')].map((e) => e.textContent?.trim()),
+    ).toEqual(['برمجة 1', 'قاعة 3', '10:00', 'د. علي', 'أ']);
     const pictures = [...el.querySelectorAll('app-news-slides swiper-slide')].map(
       (s) => s.querySelector('img')?.getAttribute('src') ?? null,
     );
@@ -117,7 +128,9 @@ describe('Tab1Page', () => {
     expect(el.querySelectorAll('app-figure-box')).toHaveLength(0);
     expect(el.querySelectorAll('.subject-name')).toHaveLength(0);
     expect(text(fixture)).toContain('لا توجد نتائج لعرضها حالياً');
-    expect(el.querySelector<HTMLImageElement>('.cover img')?.getAttribute('src')).toBe('assets/img/user.png');
+    expect(el.querySelector<HTMLImageElement>('.cover img')?.getAttribute('src')).toBe(
+      'assets/img/user.png',
+    );
     fixture.destroy();
   });
 

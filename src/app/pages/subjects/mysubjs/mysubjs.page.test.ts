@@ -1,6 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../../core/session/auth.service';
-import { paramsOf, pending, reply, render, setUp, settle, storeSession } from '../../../../testing/harness';
+import {
+  paramsOf,
+  pending,
+  reply,
+  render,
+  setUp,
+  settle,
+  storeSession,
+} from '../../../../testing/harness';
 import { MysubjsPage } from './mysubjs.page';
 
 describe('MysubjsPage', () => {
@@ -30,7 +38,14 @@ describe('MysubjsPage', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(cells(el, 'th')).toEqual(['اسم المادة', 'كود المادة', 'الترم']);
-    expect(cells(el, 'tbody td')).toEqual(['رياضيات', 'MA1', 'الترم الثاني', 'برمجة', 'CS1', 'الترم الأول']);
+    expect(cells(el, 'tbody td')).toEqual([
+      'رياضيات',
+      'MA1',
+      'الترم الثاني',
+      'برمجة',
+      'CS1',
+      'الترم الأول',
+    ]);
     fixture.destroy();
   });
 
@@ -50,7 +65,9 @@ describe('MysubjsPage', () => {
     await fixture.componentInstance.openmenu('main');
     expect(ctx.spies.menuEnable).toHaveBeenCalledWith(true, 'main');
     expect(ctx.spies.menuOpen).toHaveBeenCalledWith('main');
-    expect(ctx.spies.menuEnable.mock.invocationCallOrder[0]).toBeLessThan(ctx.spies.menuOpen.mock.invocationCallOrder[0]);
+    expect(ctx.spies.menuEnable.mock.invocationCallOrder[0]).toBeLessThan(
+      ctx.spies.menuOpen.mock.invocationCallOrder[0],
+    );
     fixture.destroy();
   });
 });

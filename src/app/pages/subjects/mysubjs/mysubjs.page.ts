@@ -18,7 +18,16 @@ import { StandardTableOptions } from '../../../shared/table/table-options';
   selector: 'app-mysubjs',
   templateUrl: './mysubjs.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, DataTableComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    DataTableComponent,
+  ],
 })
 export class MysubjsPage extends DataPage {
   readonly subjs = signal<readonly Rec[]>([]);
