@@ -33,6 +33,16 @@ describe('SettingsService', () => {
     expect(settings.value).toEqual(environment.settings);
   });
 
+  it('gives up on a file that never answers', async () => {
+    const settings = TestBed.inject(SettingsService);
+    const hanging = (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    await settings.load(hanging as typeof fetch, 20);
+    expect(settings.value).toEqual(environment.settings);
+  });
+
   it.each([[null], [[1, 2]], ['text']])('reads no overrides from %j', (raw) => {
     expect(readOverrides(raw)).toEqual({});
   });

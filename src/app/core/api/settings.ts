@@ -42,13 +42,18 @@ export class SettingsService {
     return this.current;
   }
 
-  async load(fetcher: typeof fetch = fetch): Promise<void> {
+  /** Start-up waits for this, so a file that never answers is given up after `timeoutMs`. */
+  async load(fetcher: typeof fetch = fetch, timeoutMs = 4000): Promise<void> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
-      const res = await fetcher('config.json', { cache: 'no-store' });
+      const res = await fetcher('config.json', { cache: 'no-store', signal: abort.signal });
       if (!res.ok) return;
       this.apply(readOverrides(await res.json()));
     } catch {
       // No override file: the build's defaults stand.
+    } finally {
+      clearTimeout(timer);
     }
   }
 
