@@ -108,6 +108,14 @@ test.describe('network watch', () => {
     expect(page.url()).toMatch(/\/tabs\/more$/);
   });
 
+  test('going back to the no-internet screen once online leads home again instead of stranding', async ({
+    page,
+  }) => {
+    await startOfflineThenReconnect(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+
   test('losing the connection while in use shows the no-internet screen, and home when it returns', async ({
     page,
     context,

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { NetworkWatch } from '../../../core/platform/network';
-import { render, setUp } from '../../../../testing/harness';
+import { render, setUp, settle } from '../../../../testing/harness';
 import { NointernetPage } from './nointernet.page';
 
 describe('NointernetPage', () => {
@@ -10,7 +10,10 @@ describe('NointernetPage', () => {
     const { spies } = setUp([
       {
         provide: NetworkWatch,
-        useValue: { watch: (h: { onConnect?: () => void }) => ((onConnect = h.onConnect), stop) },
+        useValue: {
+          connectionType: () => Promise.resolve('none'),
+          watch: (h: { onConnect?: () => void }) => ((onConnect = h.onConnect), stop),
+        },
       },
     ]);
     const fixture = await render(NointernetPage);
@@ -26,5 +29,19 @@ describe('NointernetPage', () => {
     page.ionViewDidEnter();
     fixture.destroy();
     expect(stop).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves at once when shown again with the network already back', async () => {
+    const { spies } = setUp([
+      {
+        provide: NetworkWatch,
+        useValue: { connectionType: () => Promise.resolve('wifi'), watch: () => () => undefined },
+      },
+    ]);
+    const fixture = await render(NointernetPage);
+    fixture.componentInstance.ionViewDidEnter();
+    await settle();
+    expect(spies.forward).toHaveBeenCalledWith('/');
+    fixture.destroy();
   });
 });

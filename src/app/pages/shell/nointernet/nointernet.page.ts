@@ -51,7 +51,16 @@ export class NointernetPage {
    * a later reconnection elsewhere must not pull the student back to the root path.
    */
   ionViewDidEnter(): void {
-    this.stop ??= this.network.watch({ onConnect: () => void this.nav.navigateForward('/') });
+    this.stop ??= this.network.watch({ onConnect: () => this.leave() });
+    // Reached again with the network already back (the back button from the home tab): no connect
+    // event will come, and this screen has no way out of its own.
+    void this.network.connectionType().then((type) => {
+      if (type !== 'none' && this.stop) this.leave();
+    });
+  }
+
+  private leave(): void {
+    void this.nav.navigateForward('/');
   }
 
   ionViewWillLeave(): void {
