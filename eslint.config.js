@@ -20,6 +20,24 @@ module.exports = tseslint.config(
       // Screen operations keep the names the backend team and the screens share (run_api style).
       '@typescript-eslint/naming-convention': 'off',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'Shell'] }],
+      // The barrel pulls every Ionic component any screen uses into the start-up chunk: each part
+      // comes from its own subpath (`@ionic/angular/ion-card`, `/nav-controller`, …).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import from the subpath of the part, such as @ionic/angular/ion-card.',
+              allowTypeImports: true,
+            },
+            {
+              name: '@ionic/angular/standalone',
+              message: 'Gone in Ionic 9: import from the subpath of the part.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

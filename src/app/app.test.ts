@@ -8,7 +8,7 @@ import { AppEvents } from './core/session/app-events';
 import { AuthService } from './core/session/auth.service';
 import { LoginModal } from './core/session/login-modal';
 import { KeyValueStore } from './core/platform/key-value-store';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { render, setUp, settle, storeSession } from '../testing/harness';
 
 describe('AppShell', () => {

@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
-import { MenuController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../../core/api/api.service';
 import { Fragment, RequestCatalogue, RequestName } from '../../core/api/requests';
 import { LoadingService } from '../../core/feedback/loading.service';

@@ -13,8 +13,14 @@ describe('MorePage', () => {
     expect(el.querySelector('.version')?.textContent?.trim()).toBe('V 9.9');
     expect(el.querySelector('.rights')?.textContent).toContain('معهد الاختبار');
     expect(text(fixture)).toContain('الأسئلة الشائعة');
-    for (const entry of fixture.componentInstance.entries) fixture.componentInstance.go_page(entry.route);
-    expect(spies.forward.mock.calls.map((c) => c[0])).toEqual(['terms', 'privacy', 'htuse', 'contactus']);
+    for (const entry of fixture.componentInstance.entries)
+      fixture.componentInstance.go_page(entry.route);
+    expect(spies.forward.mock.calls.map((c) => c[0])).toEqual([
+      'terms',
+      'privacy',
+      'htuse',
+      'contactus',
+    ]);
     expect(fixture.componentInstance.entries.map((e) => e.label)).toEqual([
       'الشروط والأحكام',
       'الأسئلة الشائعة',
