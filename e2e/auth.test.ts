@@ -13,6 +13,7 @@ import {
   routeRequest,
   test,
   toast,
+  storedValue,
 } from './helpers';
 
 test.describe('login', () => {
@@ -24,7 +25,7 @@ test.describe('login', () => {
     await expect(loginModal(page).locator('ion-input[name="umail"] input')).toHaveValue(
       SEED.ahmed.code,
     );
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    expect(await storedValue(page, 'token')).toBeNull();
   });
 
   const failures: { label: string; answer: (route: Route) => Promise<void>; shows?: string }[] = [
@@ -70,9 +71,7 @@ test.describe('login', () => {
     await expect(page.locator('app-tab1 .subject-box')).toHaveCount(5);
     await expect(page.locator('app-tab1 app-figure-box')).toHaveCount(5);
     await expect(page.locator('app-tab1 .day-heading')).toContainText('محاضرات يوم');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe(
-      SEED.ahmed.code,
-    );
+    expect(await storedValue(page, 'token')).toBe(SEED.ahmed.code);
 
     await openMenu(page, 'app-tab1');
     await expect(menuItem(page, 'تسجيل الخروج')).toBeVisible();
@@ -108,7 +107,7 @@ test.describe('registration', () => {
     await page.locator('app-register ion-button.submit').click();
     await expect(toast(page, 'عفواً لم يتم التسجيل بنجاح')).toBeVisible();
     await expect(page).toHaveURL(/\/register$/);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    expect(await storedValue(page, 'token')).toBeNull();
   });
 
   test('opening the registration screen while signed in goes to the home tab', async ({ page }) => {

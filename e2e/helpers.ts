@@ -9,7 +9,10 @@ import {
   type TestInfo,
 } from '@playwright/test';
 
-export { expect };
+import { seedSession } from './browser';
+
+export { expect, seedSession };
+export { storedValue, type StoredSession } from './browser';
 
 export const SEED = {
   /** Active, with a photo, every exam figure and lectures Saturday to Thursday. */
@@ -39,30 +42,6 @@ export const test = base.extend<{ pageErrors: Error[] }>({
     { auto: true },
   ],
 });
-
-export interface StoredSession {
-  token: string;
-  name?: string;
-  rank?: string;
-}
-
-/**
- * Puts a session in the store before the app starts, as a returning student has it. Only on the
- * tab's first load, so a sign-out followed by a reload stays signed out.
- */
-export async function seedSession(
-  target: Page | BrowserContext,
-  session: StoredSession,
-): Promise<void> {
-  await target.addInitScript((s: StoredSession) => {
-    if (sessionStorage.getItem('e2e.seeded')) return;
-    sessionStorage.setItem('e2e.seeded', '1');
-    // Capacitor Preferences on the web: localStorage under "CapacitorStorage.<key>".
-    localStorage.setItem('CapacitorStorage.token', s.token);
-    if (s.name !== undefined) localStorage.setItem('CapacitorStorage.name', s.name);
-    if (s.rank !== undefined) localStorage.setItem('CapacitorStorage.rank', s.rank);
-  }, session);
-}
 
 /** Opens the app signed in as the given student; resolves once the home tab shows the name. */
 export async function openSignedIn(

@@ -14,6 +14,7 @@ import {
   seedSession,
   test,
   toast,
+  storedValue,
 } from './helpers';
 
 test.describe('start-up', () => {
@@ -170,7 +171,7 @@ test.describe('side menu', () => {
     await expect(loginModal(page)).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(1);
     await expect(menuItem(page, 'تسجيل الخروج')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    expect(await storedValue(page, 'token')).toBeNull();
 
     await login(page, SEED.fatma.code, PASSWORD);
     await expect(toast(page, 'تم تسجيل الدخول بنجاح')).toBeVisible();

@@ -1,85 +1,43 @@
-// Start-up timings and bundle sizes of the production build: npm run bench [-- --runs 7 --app DIR]
-import { chromium, devices, type Browser } from '@playwright/test';
-import { execSync } from 'node:child_process';
+// Start-up timings, bundle sizes and screen figures of the production build:
+//   npm run bench [-- --runs 7 --app DIR --only name,name]
+import { chromium } from '@playwright/test';
 import { promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
 
-import { startDemoServer } from '../demo-backend/server';
+import { startDemoServer, type DemoServer } from '../demo-backend/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import {
+  CPU_SLOWDOWN,
+  SEED_STUDENT,
+  gzipSize,
+  median,
+  withPhonePage,
+  type Env,
+  type Measurement,
+  type SizeFigure,
+} from './bench-kit';
 
-const CPU_SLOWDOWN = 4;
-// The same flags as the end-to-end runs (playwright.config.ts).
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--disable-dev-shm-usage',
-];
-const SEED_STUDENT = { token: '20231001', name: 'أحمد محمد عبد الرحمن', rank: '1' };
-
-interface Env {
-  browser: Browser;
-  baseURL: string;
-  appDir: string;
-}
-
-/** A figure of the table: a time (median over the runs) or a size (raw and gzip). */
-type Measurement =
-  | { kind: 'time'; name: string; label: string; once: (env: Env) => Promise<number> }
-  | { kind: 'size'; name: string; label: string; measure: (env: Env) => Promise<SizeFigure> };
-
-interface SizeFigure {
-  raw: number;
-  gzip: number;
-  files: string[];
-}
-
-type Result =
-  | { name: string; label: string; unit: 'ms'; median: number; samples: number[] }
-  | ({ name: string; label: string; unit: 'bytes' } & SizeFigure);
-
-/**
- * One cold start in a fresh context (empty cache and store), CPU slowed down; `probe` runs in the
- * page before the app and sets `window.__benchDone` to `performance.now()` (ms since navigation
- * start) at the moment it wants measured.
- */
-async function coldStart(env: Env, probe: string, session?: typeof SEED_STUDENT): Promise<number> {
-  const context = await env.browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'ar-EG',
-    baseURL: env.baseURL,
-  });
-  try {
-    const page = await context.newPage();
-    if (session) {
-      await page.addInitScript((s) => {
-        localStorage.setItem('CapacitorStorage.token', s.token);
-        localStorage.setItem('CapacitorStorage.name', s.name);
-        localStorage.setItem('CapacitorStorage.rank', s.rank);
-      }, session);
-    }
-    await page.addInitScript({ content: probe });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto('/');
-    const done = await page.waitForFunction(
-      () => (window as unknown as { __benchDone?: number }).__benchDone,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    return Number(await done.jsonValue());
-  } finally {
-    await context.close();
-  }
-}
+type Result = { name: string; label: string } & (
+  | { kind: 'time'; median: number; samples: number[] }
+  | ({ kind: 'size' } & SizeFigure)
+  | { kind: 'value'; unit: string; value: number; note: string }
+  | { kind: 'pair'; app: number[]; reference: number[]; ratios: number[] }
+);
 
 // Probes are page scripts kept as source text: a compiled function could carry helpers of the
 // compiler (such as esbuild's __name) that do not exist in the page.
+
+/** Records the first paint (`__firstPaint`, ms since navigation start). */
+const PAINT_PROBE = `
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (e) {
+      if (e.name === 'first-paint' && window.__firstPaint === undefined) window.__firstPaint = e.startTime;
+      if (e.name === 'first-contentful-paint') window.__firstContent = e.startTime;
+    });
+  }).observe({ type: 'paint', buffered: true });
+`;
 
 /** The home tab is filled: the student's name, today's lectures (the day known) and subject boxes. */
 const HOME_FILLED_PROBE = `
@@ -107,9 +65,78 @@ const LOGIN_SHOWN_PROBE = `
   });
 `;
 
-async function gzipSize(file: string): Promise<{ raw: number; gzip: number }> {
-  const buf = await fs.readFile(file);
-  return { raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length };
+/** The reference: one heading, no script, served by the same server code as the app. */
+const STATIC_PAGE = `<!doctype html>
+<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>NUV</title>
+<meta name="viewport" content="width=device-width, initial-scale=1.0"></head>
+<body><h1>الرئيسية</h1></body></html>
+`;
+
+interface Timings {
+  firstPaint: number;
+  done: number;
+}
+
+/** One cold start of `url`: its first paint, and when `probe` (or the first content) says done. */
+async function coldStart(
+  env: Env,
+  baseURL: string,
+  probe: string | undefined,
+  session?: typeof SEED_STUDENT,
+): Promise<Timings> {
+  return withPhonePage({ ...env, baseURL }, { session }, async (page) => {
+    await page.addInitScript({ content: PAINT_PROBE });
+    if (probe) await page.addInitScript({ content: probe });
+    await page.goto('/');
+    const done = await page.waitForFunction(
+      (hasProbe) => {
+        const w = window as unknown as Record<string, number | undefined>;
+        const end = hasProbe ? w['__benchDone'] : w['__firstContent'];
+        return end !== undefined && w['__firstPaint'] !== undefined
+          ? [w['__firstPaint'], end]
+          : false;
+      },
+      probe !== undefined,
+      { timeout: 60_000, polling: 50 },
+    );
+    const [firstPaint, end] = (await done.jsonValue()) as [number, number];
+    return { firstPaint, done: end };
+  });
+}
+
+/**
+ * Ms from handing the results screen a 500-row "stu_results" answer until its 500th row is in the
+ * table, CPU slowed down like the cold starts.
+ */
+async function resultsTable500(env: Env): Promise<number> {
+  const posts = Array.from({ length: 500 }, (_, i) => ({
+    name: `مادة رقم ${i + 1}`,
+    result: 'جيد جداً',
+    term: i % 2 ? 'الترم الثاني' : 'الترم الأول',
+    year: '2025/2026',
+  }));
+  const body = JSON.stringify({ posts, userdata: { avg: 'جيد جداً', gpa: '3.18' } });
+  return withPhonePage(env, { session: { token: SEED_STUDENT.token } }, async (page) => {
+    let answeredAt = 0;
+    await page.route('**/api/**', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('req') !== 'stu_results')
+        return route.fallback();
+      answeredAt = await page.evaluate(() => performance.now());
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    await page.goto('/results');
+    const done = await page.waitForFunction(
+      () => {
+        const rows = document.querySelectorAll('app-results app-data-table tbody tr');
+        return rows.length >= 500 && rows[499].textContent?.includes('مادة رقم 500')
+          ? performance.now()
+          : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return Number(await done.jsonValue()) - answeredAt;
+  });
 }
 
 /** The scripts and module preloads that index.html names. */
@@ -127,55 +154,6 @@ async function entryScripts(appDir: string): Promise<string[]> {
     if (src && !/^[a-z]+:|^\/\//i.test(src)) found.add(src.replace(/^\//, ''));
   }
   return [...found];
-}
-
-/**
- * Ms from handing the results screen a 500-row "stu_results" answer until its 500th row is in the
- * table, CPU slowed down like the cold starts.
- */
-async function resultsTable500(env: Env): Promise<number> {
-  const posts = Array.from({ length: 500 }, (_, i) => ({
-    name: `مادة رقم ${i + 1}`,
-    result: 'جيد جداً',
-    term: i % 2 ? 'الترم الثاني' : 'الترم الأول',
-    year: '2025/2026',
-  }));
-  const body = JSON.stringify({ posts, userdata: { avg: 'جيد جداً', gpa: '3.18' } });
-  const context = await env.browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'ar-EG',
-    baseURL: env.baseURL,
-  });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(
-      (token) => localStorage.setItem('CapacitorStorage.token', token),
-      SEED_STUDENT.token,
-    );
-    let answeredAt = 0;
-    await page.route('**/api/**', async (route) => {
-      if (new URL(route.request().url()).searchParams.get('req') !== 'stu_results')
-        return route.fallback();
-      answeredAt = await page.evaluate(() => performance.now());
-      await route.fulfill({ status: 200, contentType: 'application/json', body });
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto('/results');
-    const done = await page.waitForFunction(
-      () => {
-        const rows = document.querySelectorAll('app-results app-data-table tbody tr');
-        return rows.length >= 500 && rows[499].textContent?.includes('مادة رقم 500')
-          ? performance.now()
-          : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    return Number(await done.jsonValue()) - answeredAt;
-  } finally {
-    await context.close();
-  }
 }
 
 /** Everything loaded before the app runs: the entry scripts and what they import statically. */
@@ -197,18 +175,23 @@ async function initialScripts(appDir: string): Promise<string[]> {
   return [...seen];
 }
 
+async function sizeOf(appDir: string, files: string[]): Promise<SizeFigure> {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const s = await gzipSize(path.join(appDir, f));
+    raw += s.raw;
+    gzip += s.gzip;
+  }
+  return { raw, gzip, files };
+}
+
 const measurements: Measurement[] = [
-  {
-    kind: 'time',
-    name: 'homeFilledMs',
-    label: 'home tab filled, stored session',
-    once: (env) => coldStart(env, HOME_FILLED_PROBE, SEED_STUDENT),
-  },
   {
     kind: 'time',
     name: 'loginShownMs',
     label: 'login modal shown, no session',
-    once: (env) => coldStart(env, LOGIN_SHOWN_PROBE),
+    once: async (env) => (await coldStart(env, env.baseURL, LOGIN_SHOWN_PROBE)).done,
   },
   {
     kind: 'time',
@@ -220,17 +203,7 @@ const measurements: Measurement[] = [
     kind: 'size',
     name: 'initialJs',
     label: 'initial JavaScript',
-    measure: async ({ appDir }) => {
-      const files = await initialScripts(appDir);
-      let raw = 0;
-      let gzip = 0;
-      for (const f of files) {
-        const s = await gzipSize(path.join(appDir, f));
-        raw += s.raw;
-        gzip += s.gzip;
-      }
-      return { raw, gzip, files };
-    },
+    measure: async ({ appDir }) => sizeOf(appDir, await initialScripts(appDir)),
   },
   {
     kind: 'size',
@@ -249,20 +222,50 @@ const measurements: Measurement[] = [
   },
 ];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/**
+ * The cold start to a filled home (stored session) and its first paint, each run paired with a
+ * cold start of the static page, so that the ratios are taken within one moment of the machine.
+ */
+async function coldStartPairs(env: Env, reference: string, runs: number): Promise<Result[]> {
+  const filled = { app: [] as number[], reference: [] as number[], ratios: [] as number[] };
+  const paint = { app: [] as number[], reference: [] as number[], ratios: [] as number[] };
+  // Warm-up: the server's file cache and the browser's own start-up.
+  await coldStart(env, reference, undefined);
+  await coldStart(env, env.baseURL, HOME_FILLED_PROBE, SEED_STUDENT);
+  for (let i = 0; i < runs; i++) {
+    const ref = await coldStart(env, reference, undefined);
+    const app = await coldStart(env, env.baseURL, HOME_FILLED_PROBE, SEED_STUDENT);
+    filled.app.push(app.done);
+    filled.reference.push(ref.done);
+    filled.ratios.push(app.done / ref.done);
+    paint.app.push(app.firstPaint);
+    paint.reference.push(ref.firstPaint);
+    paint.ratios.push(app.firstPaint / ref.firstPaint);
+  }
+  return [
+    { name: 'homeFilled', label: 'home tab filled, stored session', kind: 'pair', ...filled },
+    { name: 'firstPaint', label: 'first paint, stored session', kind: 'pair', ...paint },
+  ];
 }
 
-function chromiumPath(): string | undefined {
-  if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
-  try {
-    return (
-      execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined
-    );
-  } catch {
-    return undefined;
+async function run(m: Measurement, env: Env, runs: number): Promise<Result> {
+  switch (m.kind) {
+    case 'time': {
+      await m.once(env); // warm-up
+      const samples: number[] = [];
+      for (let i = 0; i < runs; i++) samples.push(Math.round((await m.once(env)) * 10) / 10);
+      return { name: m.name, label: m.label, kind: 'time', median: median(samples), samples };
+    }
+    case 'size':
+      return { name: m.name, label: m.label, kind: 'size', ...(await m.measure(env)) };
+    case 'value':
+      return {
+        name: m.name,
+        label: m.label,
+        kind: 'value',
+        unit: m.unit,
+        ...(await m.measure(env)),
+      };
   }
 }
 
@@ -273,21 +276,27 @@ function shownPath(p: string): string {
 }
 
 const kB = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
 
 function printTable(results: Result[], runs: number): void {
-  const rows = results.map((r) =>
-    r.unit === 'ms'
-      ? [
-          r.label,
-          `${Math.round(r.median)} ms`,
-          `median of ${runs}; ${Math.round(Math.min(...r.samples))}–${Math.round(Math.max(...r.samples))} ms`,
-        ]
-      : [
-          r.label,
-          `${kB(r.raw)} raw / ${kB(r.gzip)} gzip`,
-          r.files.length === 1 ? r.files[0] : `${r.files.length} files`,
-        ],
-  );
+  const rows = results.map((r) => {
+    if (r.kind === 'time') {
+      const range = `${Math.round(Math.min(...r.samples))}–${Math.round(Math.max(...r.samples))} ms`;
+      return [r.label, ms(r.median), `median of ${runs}; ${range}`];
+    }
+    if (r.kind === 'size') {
+      const files = r.files.length === 1 ? r.files[0] : `${r.files.length} files`;
+      return [r.label, `${kB(r.raw)} raw / ${kB(r.gzip)} gzip`, files];
+    }
+    if (r.kind === 'pair') {
+      return [
+        r.label,
+        `${median(r.ratios).toFixed(2)}× the static page`,
+        `medians of ${runs} pairs: ${ms(median(r.app))} vs ${ms(median(r.reference))}`,
+      ];
+    }
+    return [r.label, `${r.value} ${r.unit}`, r.note];
+  });
   const head = ['figure', 'value', 'notes'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) =>
@@ -305,40 +314,38 @@ async function main(): Promise<void> {
     options: {
       runs: { type: 'string', default: '7' },
       app: { type: 'string', default: 'dist/nuv-portal/browser' },
+      only: { type: 'string' },
     },
   });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`--runs wants a positive whole number, not ${values.runs}`);
+  const only = values.only?.split(',').map((n) => n.trim());
+  const wanted = (name: string) => !only || only.includes(name);
   const appDir = path.resolve(values.app);
   await fs.access(path.join(appDir, 'index.html')).catch(() => {
     throw new Error(`no build in ${appDir}: run ng build first`);
   });
 
-  const server = await startDemoServer({ port: 0, appDir, log: () => undefined });
+  const staticDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nuv-bench-static-'));
+  await fs.writeFile(path.join(staticDir, 'index.html'), STATIC_PAGE);
+  const servers: DemoServer[] = [];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const env: Env = { browser, baseURL: server.url, appDir };
   const results: Result[] = [];
   try {
-    for (const m of measurements) {
-      if (m.kind === 'time') {
-        await m.once(env); // warm-up: the server's file cache and the browser's own start-up
-        const samples: number[] = [];
-        for (let i = 0; i < runs; i++) samples.push(Math.round((await m.once(env)) * 10) / 10);
-        results.push({
-          name: m.name,
-          label: m.label,
-          unit: 'ms',
-          median: median(samples),
-          samples,
-        });
-      } else {
-        results.push({ name: m.name, label: m.label, unit: 'bytes', ...(await m.measure(env)) });
-      }
+    const server = await startDemoServer({ port: 0, appDir, log: () => undefined });
+    servers.push(server);
+    const reference = await startDemoServer({ port: 0, appDir: staticDir, log: () => undefined });
+    servers.push(reference);
+    const env: Env = { browser, baseURL: server.url, appDir };
+    if (wanted('homeFilled') || wanted('firstPaint')) {
+      results.push(...(await coldStartPairs(env, reference.url, runs)));
     }
+    for (const m of measurements) if (wanted(m.name)) results.push(await run(m, env, runs));
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((s) => s.close()));
+    await fs.rm(staticDir, { recursive: true, force: true });
   }
 
   console.log(

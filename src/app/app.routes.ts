@@ -1,160 +1,59 @@
-import { Routes } from '@angular/router';
+import { LoadChildrenCallback, Routes } from '@angular/router';
 import { AuthGuard } from './core/session/auth.guard';
+import { SCREENS, ScreenPattern } from './screens';
 
 /**
- * The route table. Every screen is its own lazy chunk; a path outside this table matches nothing,
- * so the navigation is refused and the current screen stays.
+ * Each screen's lazy module. The keys are exactly the screens of `SCREENS`: a screen without a
+ * module, or a module for a path that is not a screen, does not compile.
  */
-export const routes: Routes = [
-  {
-    path: '',
-    loadChildren: () => import('./pages/shell/tabs/tabs.module').then((m) => m.TabsPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: 'login',
-    loadChildren: () => import('./pages/auth/login/login.module').then((m) => m.LoginPageModule),
-  },
-  {
-    path: 'register',
-    loadChildren: () =>
-      import('./pages/auth/register/register.module').then((m) => m.RegisterPageModule),
-  },
-  {
-    path: 'dashboard',
-    loadChildren: () =>
-      import('./pages/shell/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: 'landing',
-    loadChildren: () =>
-      import('./pages/shell/landing/landing.module').then((m) => m.LandingPageModule),
-  },
-  {
-    path: 'profile',
-    loadChildren: () =>
-      import('./pages/media/profile/profile.module').then((m) => m.ProfilePageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: 'mysubjs',
-    loadChildren: () =>
-      import('./pages/subjects/mysubjs/mysubjs.module').then((m) => m.MysubjsPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: 'tables',
-    loadChildren: () =>
-      import('./pages/timetables/tables/tables.module').then((m) => m.TablesPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: 'extables',
-    loadChildren: () =>
-      import('./pages/timetables/extables/extables.module').then((m) => m.ExtablesPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: 'stubooks',
-    loadChildren: () =>
-      import('./pages/subjects/stubooks/stubooks.module').then((m) => m.StubooksPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: 'licts',
-    loadChildren: () =>
-      import('./pages/subjects/licts/licts.module').then((m) => m.LictsPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: 'assigns',
-    loadChildren: () =>
-      import('./pages/subjects/assigns/assigns.module').then((m) => m.AssignsPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: 'nactive/:reason',
-    loadChildren: () =>
-      import('./pages/shell/nactive/nactive.module').then((m) => m.NactivePageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    // A block whose reason is empty still lands on the blocked-account screen.
-    path: 'nactive',
-    loadChildren: () =>
-      import('./pages/shell/nactive/nactive.module').then((m) => m.NactivePageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: 'results',
-    loadChildren: () =>
-      import('./pages/results/results/results.module').then((m) => m.ResultsPageModule),
-  },
-  {
-    path: 'archive',
-    loadChildren: () =>
-      import('./pages/results/archive/archive.module').then((m) => m.ArchivePageModule),
-  },
-  {
-    path: 'midresults',
-    loadChildren: () =>
-      import('./pages/results/midresults/midresults.module').then((m) => m.MidresultsPageModule),
-  },
-  {
-    path: 'midarchive',
-    loadChildren: () =>
-      import('./pages/results/midarchive/midarchive.module').then((m) => m.MidarchivePageModule),
-  },
-  {
-    path: 'notfs',
-    loadChildren: () => import('./pages/shell/notfs/notfs.module').then((m) => m.NotfsPageModule),
-  },
-  {
-    path: 'nointernet',
-    loadChildren: () =>
-      import('./pages/shell/nointernet/nointernet.module').then((m) => m.NointernetPageModule),
-  },
-  {
-    path: 'more',
-    loadChildren: () => import('./pages/help/more/more.module').then((m) => m.MorePageModule),
-  },
-  {
-    path: 'terms',
-    loadChildren: () => import('./pages/help/terms/terms.module').then((m) => m.TermsPageModule),
-  },
-  {
-    path: 'privacy',
-    loadChildren: () =>
-      import('./pages/help/privacy/privacy.module').then((m) => m.PrivacyPageModule),
-  },
-  {
-    path: 'htuse',
-    loadChildren: () => import('./pages/help/htuse/htuse.module').then((m) => m.HtusePageModule),
-  },
-  {
-    path: 'contactus',
-    loadChildren: () =>
-      import('./pages/help/contactus/contactus.module').then((m) => m.ContactusPageModule),
-  },
-  {
-    path: 'sinfo/:subj',
-    loadChildren: () =>
-      import('./pages/subjects/sinfo/sinfo.module').then((m) => m.SinfoPageModule),
-  },
-  {
-    path: 'showproduct/:pid',
-    loadChildren: () =>
-      import('./pages/shell/showproduct/showproduct.module').then((m) => m.ShowproductPageModule),
-  },
-  {
-    path: 'scouts',
-    loadChildren: () =>
-      import('./pages/quizzes/scouts/scouts.module').then((m) => m.ScoutsPageModule),
-  },
-  {
-    path: 'passquiz',
-    loadChildren: () =>
-      import('./pages/quizzes/passquiz/passquiz.module').then((m) => m.PassquizPageModule),
-  },
-];
+const modules: Readonly<Record<ScreenPattern, LoadChildrenCallback>> = {
+  '': () => import('./pages/shell/tabs/tabs.module').then((m) => m.TabsPageModule),
+  login: () => import('./pages/auth/login/login.module').then((m) => m.LoginPageModule),
+  register: () => import('./pages/auth/register/register.module').then((m) => m.RegisterPageModule),
+  dashboard: () =>
+    import('./pages/shell/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  landing: () => import('./pages/shell/landing/landing.module').then((m) => m.LandingPageModule),
+  profile: () => import('./pages/media/profile/profile.module').then((m) => m.ProfilePageModule),
+  mysubjs: () => import('./pages/subjects/mysubjs/mysubjs.module').then((m) => m.MysubjsPageModule),
+  tables: () => import('./pages/timetables/tables/tables.module').then((m) => m.TablesPageModule),
+  extables: () =>
+    import('./pages/timetables/extables/extables.module').then((m) => m.ExtablesPageModule),
+  stubooks: () =>
+    import('./pages/subjects/stubooks/stubooks.module').then((m) => m.StubooksPageModule),
+  licts: () => import('./pages/subjects/licts/licts.module').then((m) => m.LictsPageModule),
+  assigns: () => import('./pages/subjects/assigns/assigns.module').then((m) => m.AssignsPageModule),
+  'nactive/:reason': () =>
+    import('./pages/shell/nactive/nactive.module').then((m) => m.NactivePageModule),
+  nactive: () => import('./pages/shell/nactive/nactive.module').then((m) => m.NactivePageModule),
+  results: () => import('./pages/results/results/results.module').then((m) => m.ResultsPageModule),
+  archive: () => import('./pages/results/archive/archive.module').then((m) => m.ArchivePageModule),
+  midresults: () =>
+    import('./pages/results/midresults/midresults.module').then((m) => m.MidresultsPageModule),
+  midarchive: () =>
+    import('./pages/results/midarchive/midarchive.module').then((m) => m.MidarchivePageModule),
+  notfs: () => import('./pages/shell/notfs/notfs.module').then((m) => m.NotfsPageModule),
+  nointernet: () =>
+    import('./pages/shell/nointernet/nointernet.module').then((m) => m.NointernetPageModule),
+  more: () => import('./pages/help/more/more.module').then((m) => m.MorePageModule),
+  terms: () => import('./pages/help/terms/terms.module').then((m) => m.TermsPageModule),
+  privacy: () => import('./pages/help/privacy/privacy.module').then((m) => m.PrivacyPageModule),
+  htuse: () => import('./pages/help/htuse/htuse.module').then((m) => m.HtusePageModule),
+  contactus: () =>
+    import('./pages/help/contactus/contactus.module').then((m) => m.ContactusPageModule),
+  'sinfo/:subj': () => import('./pages/subjects/sinfo/sinfo.module').then((m) => m.SinfoPageModule),
+  'showproduct/:pid': () =>
+    import('./pages/shell/showproduct/showproduct.module').then((m) => m.ShowproductPageModule),
+  scouts: () => import('./pages/quizzes/scouts/scouts.module').then((m) => m.ScoutsPageModule),
+  passquiz: () =>
+    import('./pages/quizzes/passquiz/passquiz.module').then((m) => m.PassquizPageModule),
+};
+
+/**
+ * The route table, in the order of `SCREENS`. A path outside it matches nothing, so the navigation
+ * is refused and the current screen stays.
+ */
+export const routes: Routes = (Object.keys(SCREENS) as ScreenPattern[]).map((path) => ({
+  path,
+  loadChildren: modules[path],
+  ...(SCREENS[path].guarded ? { canActivate: [AuthGuard] } : {}),
+}));

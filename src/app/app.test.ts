@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { AppShell } from './app';
-import { HOME_TAB } from './paths';
+import { HOME_TAB } from './screens';
 import { NetworkWatch } from './core/platform/network';
 import { NativeChrome } from './core/platform/native-chrome';
 import { AppEvents } from './core/session/app-events';

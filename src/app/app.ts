@@ -1,4 +1,3 @@
-import { HOME_TAB } from './paths';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,15 +11,16 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { LoadingService } from './core/feedback/loading.service';
 import { NativeChrome } from './core/platform/native-chrome';
+import { AppNav } from './core/platform/navigation';
 import { NetworkWatch } from './core/platform/network';
 import { AppEvents } from './core/session/app-events';
 import { AuthService } from './core/session/auth.service';
 import { LoginModal } from './core/session/login-modal';
-import { MENU_ID, MenuEntry, MenuGroup, SIDE_MENU } from './side-menu';
+import { HOME_TAB, ScreenPath } from './screens';
+import { MENU_ID, MenuEntry, MenuGroup, MenuTarget, SIDE_MENU } from './side-menu';
 
 @Component({
   selector: 'app-root',
@@ -43,7 +43,7 @@ import { MENU_ID, MenuEntry, MenuGroup, SIDE_MENU } from './side-menu';
 })
 export class AppShell implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(AppNav);
   private readonly menu = inject(MenuController);
   private readonly platform = inject(Platform);
   private readonly loading = inject(LoadingService);
@@ -81,7 +81,7 @@ export class AppShell implements OnInit {
 
   /** Without the page animation, whose code may not have been fetched before the network went. */
   private showOffline(): Promise<boolean> {
-    return this.nav.navigateForward('nointernet', { animated: false });
+    return this.nav.forward('nointernet', { animated: false });
   }
 
   async have_session(): Promise<void> {
@@ -89,9 +89,15 @@ export class AppShell implements OnInit {
     this.logged.set(this.auth.isLoggedIn);
   }
 
-  go_to(link: string): void {
+  go_to(link: ScreenPath): void {
     void this.menu.close(MENU_ID);
-    void this.nav.navigateForward(link === '' ? '/' : link);
+    void this.nav.forward(link === '' ? '/' : link);
+  }
+
+  /** A menu entry's tap; one whose screen is still to be built only closes the menu. */
+  choose(target: MenuTarget): void {
+    if ('link' in target) this.go_to(target.link);
+    else void this.menu.close(MENU_ID);
   }
 
   toggle(group: MenuGroup): void {
@@ -113,7 +119,7 @@ export class AppShell implements OnInit {
     }
     if (this.auth.isLoggedIn) return;
     void this.menu.close(MENU_ID);
-    await this.nav.navigateRoot(HOME_TAB);
+    await this.nav.root(HOME_TAB);
     this.logged.set(false);
     this.logs('LoginPage');
   }

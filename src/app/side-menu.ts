@@ -1,16 +1,22 @@
+import { PlannedScreen, ScreenPath } from './screens';
+
 export const MENU_ID = 'main';
 
-export interface MenuLink {
+/** Where an entry leads: a screen, or a screen still to be built (the entry then leads nowhere). */
+export type MenuTarget = { link: ScreenPath } | { planned: PlannedScreen };
+
+export type MenuLink = MenuTarget & {
   title: string;
-  link: string;
   icon: string;
   parent: true;
-}
+};
+
+export type MenuChild = MenuTarget & { title: string };
 
 export interface MenuGroup {
   title: string;
   icon: string;
-  children: readonly { title: string; link: string }[];
+  children: readonly MenuChild[];
   open?: boolean;
 }
 
@@ -20,30 +26,30 @@ export type MenuEntry = MenuLink | MenuGroup;
 export const SIDE_MENU: readonly MenuEntry[] = [
   { title: 'الرئيسية', link: '', icon: 'home', parent: true },
   { title: 'الاستبيان', link: 'scouts', icon: 'funnel', parent: true },
-  { title: 'الرسائل', link: 'messages', icon: 'mail-unread', parent: true },
-  { title: 'الفيديوهات التعليمية', link: 'show-video', icon: 'videocam', parent: true },
+  { title: 'الرسائل', planned: 'messages', icon: 'mail-unread', parent: true },
+  { title: 'الفيديوهات التعليمية', planned: 'show-video', icon: 'videocam', parent: true },
   {
     title: 'Quizes',
     icon: 'help-circle',
     children: [
-      { title: 'الكويزات الجديدة', link: 'quizes' },
-      { title: 'الكويزات المُجابة', link: 'passedq' },
+      { title: 'الكويزات الجديدة', planned: 'quizes' },
+      { title: 'الكويزات المُجابة', planned: 'passedq' },
     ],
   },
   {
     title: 'الخدمات',
     icon: 'briefcase',
     children: [
-      { title: 'طلب خدمة', link: 'reqforms' },
-      { title: 'الخدمات المطلوبة', link: 'reforms' },
+      { title: 'طلب خدمة', planned: 'reqforms' },
+      { title: 'الخدمات المطلوبة', planned: 'reforms' },
     ],
   },
   {
     title: 'المكتبة الإلكترونية',
     icon: 'business',
     children: [
-      { title: 'الكتب', link: 'gbooks' },
-      { title: 'الكتب المستعارة', link: 'lbooks' },
+      { title: 'الكتب', planned: 'gbooks' },
+      { title: 'الكتب المستعارة', planned: 'lbooks' },
     ],
   },
   {
@@ -74,3 +80,8 @@ export const SIDE_MENU: readonly MenuEntry[] = [
     ],
   },
 ];
+
+/** The entries' targets in display order, for the shell and its tests. */
+export function menuTargets(entries: readonly MenuEntry[] = SIDE_MENU): MenuTarget[] {
+  return entries.flatMap((e) => ('children' in e ? [...e.children] : [e]));
+}

@@ -1,9 +1,18 @@
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthService } from '../app/core/session/auth.service';
-import { paramsOf, pending, reply, render, setUp, settle, storeSession } from './harness';
+import {
+  nameOf,
+  paramsOf,
+  pending,
+  render,
+  reply,
+  setUp,
+  settle,
+  signedIn,
+  texts,
+} from './harness';
 
 export interface ArchiveScreenCase {
   title: string;
@@ -21,10 +30,6 @@ export function yearRecords(year: string, n: number): Record<string, string>[] {
     term: 'الأول',
     year,
   }));
-}
-
-function texts(el: HTMLElement, sel: string): string[] {
-  return [...el.querySelectorAll(sel)].map((c) => c.textContent?.trim() ?? '');
 }
 
 /** The two-step flow both archives share: the years, then each chosen year's results. */
@@ -56,9 +61,7 @@ export function describeArchiveScreen(page: Type<unknown>, c: ArchiveScreenCase)
     }
 
     beforeEach(async () => {
-      await storeSession({ token: 'S1' });
-      ctx = setUp();
-      TestBed.inject(AuthService).token = 'S1';
+      ctx = await signedIn();
       fixture = await render(page);
     });
 
@@ -66,9 +69,7 @@ export function describeArchiveScreen(page: Type<unknown>, c: ArchiveScreenCase)
 
     it('asks for the years, then the gate, and offers the years with none chosen and no block', async () => {
       const sent = ctx.http.match(() => true);
-      expect(
-        sent.map((r) => new URL(r.request.urlWithParams, 'http://x').searchParams.get('req')),
-      ).toEqual([c.request, 'staticts']);
+      expect(sent.map((r) => nameOf(r))).toEqual([c.request, 'staticts']);
       expect(paramsOf(sent[0])).toEqual({ uid: 'S1', type: 'years' });
       await show(sent[0], { posts: [{ year: '2024/2025' }, { year: '2023/2024' }] });
       expect(el().querySelector('ion-title')?.textContent?.trim()).toBe(c.title);

@@ -15,6 +15,8 @@ import { vi } from 'vitest';
 import { SettingsService } from '../app/core/api/settings';
 import { AlertService } from '../app/core/feedback/alert.service';
 import { LoadingService } from '../app/core/feedback/loading.service';
+import { AuthService } from '../app/core/session/auth.service';
+import { LOGIN_SCREEN } from '../app/core/session/login-modal';
 
 export const API = 'https://backend.test/api/';
 
@@ -50,6 +52,10 @@ export function setUp(extra: Provider[] = []): { http: HttpTestingController; sp
         useValue: { presentToast: spies.toast, messageBox: spies.messageBox },
       },
       { provide: LoadingService, useValue: { presentLoading: spies.loading } },
+      {
+        provide: LOGIN_SCREEN,
+        useValue: () => Promise.reject(new Error('no login screen in tests')),
+      },
       {
         provide: NavController,
         useValue: { navigateForward: spies.forward, navigateRoot: spies.root, back: vi.fn() },
@@ -108,4 +114,38 @@ export async function render<T>(type: Type<T>): Promise<ComponentFixture<T>> {
 
 export function text(fixture: ComponentFixture<unknown>): string {
   return (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ').trim() ?? '';
+}
+
+/** The texts of the elements a selector finds, whitespace collapsed, in document order. */
+export function texts(root: Element, selector: string): string[] {
+  return [...root.querySelectorAll(selector)].map(
+    (e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+  );
+}
+
+/** The request name (`req`) of a taken request. */
+export function nameOf(req: TestRequest): string {
+  return new URL(req.request.urlWithParams, 'http://x').searchParams.get('req') ?? '';
+}
+
+/** Takes every outstanding request off the list; their names in the order they went out. */
+export function sentNames(http: HttpTestingController): string[] {
+  return http.match(() => true).map(nameOf);
+}
+
+/**
+ * The test bed of a signed-in student: the stored values (the code "S1" unless told otherwise),
+ * and the session service holding that code as if start-up had read it.
+ */
+export async function signedIn(
+  stored: Partial<Record<'token' | 'name' | 'rank', string>> = {},
+  extra: Provider[] = [],
+): Promise<{ http: HttpTestingController; spies: Spies }> {
+  const values = { token: 'S1', ...stored };
+  await storeSession(values);
+  const ctx = setUp(extra);
+  const auth = TestBed.inject(AuthService);
+  auth.token = values.token;
+  auth.isLoggedIn = true;
+  return ctx;
 }

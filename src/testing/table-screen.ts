@@ -1,8 +1,16 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthService } from '../app/core/session/auth.service';
-import { paramsOf, pending, reply, render, setUp, settle, storeSession } from './harness';
+import {
+  nameOf,
+  paramsOf,
+  pending,
+  render,
+  reply,
+  setUp,
+  settle,
+  signedIn,
+  texts,
+} from './harness';
 
 export interface TableScreenCase {
   title: string;
@@ -15,33 +23,27 @@ export interface TableScreenCase {
   cells: string[];
 }
 
-function texts(el: HTMLElement, sel: string): string[] {
-  return [...el.querySelectorAll(sel)].map((c) => c.textContent?.trim() ?? '');
-}
-
 /** The screens that are one table of one request's `posts`. */
 export function describeTableScreen(page: Type<unknown>, c: TableScreenCase): void {
   describe(`the ${c.title} screen`, () => {
     let ctx: ReturnType<typeof setUp>;
 
     beforeEach(async () => {
-      await storeSession({ token: 'S1' });
-      ctx = setUp();
-      TestBed.inject(AuthService).token = 'S1';
+      ctx = await signedIn();
     });
 
     it(`sends "${c.request}" with uid${c.gated ? ', then the gate' : ' only'}, and shows the rows in order`, async () => {
       const fixture = await render(page);
       const el = fixture.nativeElement as HTMLElement;
       const sent = ctx.http.match(() => true);
-      const names = sent.map((r) =>
-        new URL(r.request.urlWithParams, 'http://x').searchParams.get('req'),
-      );
+      const names = sent.map((r) => nameOf(r));
       expect(names).toEqual(c.gated ? [c.request, 'staticts'] : [c.request]);
       expect(paramsOf(sent[0])).toEqual({ uid: 'S1' });
       expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
       expect(el.querySelector('ion-title')?.textContent?.trim()).toBe(c.title);
-      expect(el.querySelector('ion-back-button')?.getAttribute('defaultHref')).toBe('/tabs/tab1');
+      expect(el.querySelector<HTMLIonBackButtonElement>('ion-back-button')?.defaultHref).toBe(
+        '/tabs/tab1',
+      );
       reply(sent[0], { posts: c.posts });
       await settle();
       fixture.detectChanges();

@@ -1,14 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
-
-export interface AppSettings {
-  /** Backend address; requests go to it with the request name in the query. */
-  apiBase: string;
-  instituteName: string;
-  instituteShortName: string;
-  supportEmail: string;
-  versionText: string;
-}
+import { AppSettings } from './app-settings';
 
 const KEYS: readonly (keyof AppSettings)[] = [
   'apiBase',

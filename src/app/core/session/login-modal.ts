@@ -1,26 +1,48 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+
+/** The login screen's component, supplied by the app: core does not reach into the screens. */
+export const LOGIN_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('login screen');
 
 /**
  * Presents the login screen as a modal over the current screen. A second request while one is
  * open or opening does nothing, so a guard refusal and a sign-out never stack two login modals.
+ * The modal code loads with the first login, not at start-up.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginModal {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private readonly screen = inject(LOGIN_SCREEN);
   private open = false;
+  private modals?: ModalController;
 
   async present(): Promise<void> {
     if (this.open) return;
     this.open = true;
     try {
-      const { LoginPage } = await import('../../pages/auth/login/login.page');
-      const modal = await this.modals.create({ component: LoginPage, backdropDismiss: false });
+      const [modals, component] = await Promise.all([this.controller(), this.screen()]);
+      const modal = await modals.create({ component, backdropDismiss: false });
       void modal.onDidDismiss().then(() => (this.open = false));
       await modal.present();
     } catch (err) {
       this.open = false;
       console.debug('login modal', err);
     }
+  }
+
+  /** Closes the top modal; false when none is open (the login screen shown as a route). */
+  async dismiss(): Promise<boolean> {
+    const modals = await this.controller();
+    if (!(await modals.getTop())) return false;
+    await modals.dismiss();
+    return true;
+  }
+
+  private async controller(): Promise<ModalController> {
+    if (!this.modals) {
+      const { ModalController } = await import('@ionic/angular/modal-controller');
+      this.modals = this.injector.get(ModalController);
+    }
+    return this.modals;
   }
 }

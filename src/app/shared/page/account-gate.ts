@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api/api.service';
 import { isZero, postsRecord, shown } from '../../core/api/answers';
+import { AppNav } from '../../core/platform/navigation';
 
 /**
  * The account-status gate of the gated screens: a status of 0 pushes the blocked-account screen
@@ -10,7 +10,7 @@ import { isZero, postsRecord, shown } from '../../core/api/answers';
 @Injectable({ providedIn: 'root' })
 export class AccountGate {
   private readonly api = inject(ApiService);
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(AppNav);
 
   async check(uid: string): Promise<void> {
     let data: string;
@@ -23,6 +23,6 @@ export class AccountGate {
     if (!posts || !isZero(posts['status'])) return;
     const reason = shown(posts['notes']) ?? '';
     // The reason goes in as one path segment; the router encodes "/", "?", "#" and "%" within it.
-    await this.nav.navigateForward(reason === '' ? ['/nactive'] : ['/nactive', reason]);
+    await this.nav.forward(reason === '' ? '/nactive' : ['/nactive', reason]);
   }
 }

@@ -10,7 +10,8 @@ import { AccountGate } from './account-gate';
 
 /**
  * What every data screen shares: the common fields, `guser`, `have_session`, the gate and the
- * lifecycle. A screen says only what differs: `gated`, `storedKeys`, `readRoute` and `runapi`.
+ * lifecycle. A screen says only what differs: `gated`, `storedKeys`, `refreshesSession`,
+ * `readRoute`, `runapi`, and `load` or `started` when it does more.
  */
 @Directive()
 export abstract class DataPage implements OnInit {
@@ -31,9 +32,10 @@ export abstract class DataPage implements OnInit {
 
   /** Screens with the account-status gate send it right after their main request. */
   protected readonly gated: boolean = false;
-  /** The stored values this screen reads. */
+  /** The stored values this screen reads; none skips the read. */
   protected readonly storedKeys: readonly StoredKey[] = ['name', 'token', 'rank'];
-
+  /** Whether the screen refreshes its session flag when it loads. */
+  protected readonly refreshesSession: boolean = true;
   protected destroyed = false;
 
   ngOnInit(): void {
@@ -43,14 +45,25 @@ export abstract class DataPage implements OnInit {
     });
   }
 
-  /** The common lifecycle: each step starts without waiting for the one before. */
-  protected start(): void {
+  /** The common lifecycle, once the platform is ready: each step starts without waiting. */
+  private start(): void {
     this.loading.presentLoading();
     this.readRoute();
-    this.guser();
-    void this.have_session();
-    void this.runapi();
+    this.load();
     if (this.gated) void this.gate.check(this.uid());
+    this.started();
+  }
+
+  /** One read of the screen: its stored values, its session flag and its main request. */
+  protected load(): void {
+    if (this.storedKeys.length > 0) this.guser();
+    if (this.refreshesSession) void this.have_session();
+    void this.runapi();
+  }
+
+  /** What a screen starts beside its first load (push listeners and the like). */
+  protected started(): void {
+    // Nothing by default.
   }
 
   /** Screens with route parameters read them here. */

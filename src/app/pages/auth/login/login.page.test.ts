@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { vi } from 'vitest';
-import { HOME_TAB } from '../../../paths';
+import { HOME_TAB } from '../../../screens';
 import { AppEvents } from '../../../core/session/app-events';
 import { pending, reply, render, setUp, settle, storeSession } from '../../../../testing/harness';
 import { LoginPage } from './login.page';

@@ -1,4 +1,3 @@
-import { HOME_TAB } from '../../../paths';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -16,13 +15,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { LoadingService } from '../../../core/feedback/loading.service';
 import { BackButton } from '../../../core/platform/back-button';
-import { AppEvents } from '../../../core/session/app-events';
+import { AppEntry } from '../../../core/session/app-entry';
 import { AuthService } from '../../../core/session/auth.service';
+import { LoginModal } from '../../../core/session/login-modal';
 
 @Component({
   selector: 'app-login',
@@ -43,10 +41,9 @@ import { AuthService } from '../../../core/session/auth.service';
 })
 export class LoginPage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly entry = inject(AppEntry);
+  private readonly loginModal = inject(LoginModal);
   private readonly loading = inject(LoadingService);
-  private readonly events = inject(AppEvents);
   private readonly platform = inject(Platform);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -72,23 +69,20 @@ export class LoginPage implements OnInit {
     await this.auth.login(this.umail(), this.upass());
     if (!this.auth.isLoggedIn) return;
     this.token.set(this.auth.token ?? '');
-    this.createUser(this.token());
-    await this.nav.navigateRoot(HOME_TAB);
-    await this.dismissLogin();
+    await this.createUser(this.token());
   }
 
-  createUser(user: string): void {
-    this.events.publishUserCreated(user);
+  /** Announces the new session ("user:created") and enters the app. */
+  createUser(user: string): Promise<void> {
+    return this.entry.enter(user);
   }
 
+  /** A stored session closes this screen at once. */
   async have_session(): Promise<void> {
-    await this.auth.getToken();
-    if (!this.auth.isLoggedIn) return;
-    await this.nav.navigateRoot(HOME_TAB);
-    await this.dismissLogin();
+    await this.entry.enterWithStoredSession();
   }
 
   async dismissLogin(): Promise<void> {
-    if (await this.modals.getTop()) await this.modals.dismiss();
+    await this.loginModal.dismiss();
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
-import { HOME_TAB } from '../../../paths';
+import { HOME_TAB } from '../../../screens';
 import { AppEvents } from '../../../core/session/app-events';
 import { LoginModal } from '../../../core/session/login-modal';
 import {
@@ -29,7 +29,7 @@ describe('RegisterPage', () => {
         provide: ModalController,
         useValue: { getTop: () => Promise.resolve(top), dismiss: vi.fn() },
       },
-      { provide: LoginModal, useValue: { present } },
+      { provide: LoginModal, useValue: { present, dismiss: () => Promise.resolve(!!top) } },
     ]);
   });
 

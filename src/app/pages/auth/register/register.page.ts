@@ -1,4 +1,3 @@
-import { HOME_TAB } from '../../../paths';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,13 +10,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { LoadingService } from '../../../core/feedback/loading.service';
-import { AppEvents } from '../../../core/session/app-events';
+import { AppNav } from '../../../core/platform/navigation';
+import { AppEntry } from '../../../core/session/app-entry';
 import { AuthService } from '../../../core/session/auth.service';
 import { LoginModal } from '../../../core/session/login-modal';
+import { HOME_TAB } from '../../../screens';
 
 @Component({
   selector: 'app-register',
@@ -40,10 +39,9 @@ import { LoginModal } from '../../../core/session/login-modal';
 })
 export class RegisterPage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly nav = inject(AppNav);
+  private readonly entry = inject(AppEntry);
   private readonly loading = inject(LoadingService);
-  private readonly events = inject(AppEvents);
   private readonly platform = inject(Platform);
   private readonly loginModal = inject(LoginModal);
 
@@ -66,16 +64,12 @@ export class RegisterPage implements OnInit {
     }
     if (!this.auth.isLoggedIn) return;
     this.token.set(this.auth.token ?? '');
-    this.events.publishUserCreated(this.token());
-    await this.nav.navigateRoot(HOME_TAB);
-    await this.dismissLogin();
+    await this.entry.enter(this.token());
   }
 
+  /** A stored session closes this screen at once. */
   async have_session(): Promise<void> {
-    await this.auth.getToken();
-    if (!this.auth.isLoggedIn) return;
-    await this.nav.navigateRoot(HOME_TAB);
-    await this.dismissLogin();
+    await this.entry.enterWithStoredSession();
   }
 
   /**
@@ -83,10 +77,8 @@ export class RegisterPage implements OnInit {
    * tab instead (which asks for a login when there is no session).
    */
   async dismissLogin(): Promise<void> {
-    if (await this.modals.getTop()) {
-      await this.modals.dismiss();
-    } else if (!this.auth.isLoggedIn) {
-      await this.nav.navigateRoot(HOME_TAB);
+    if (!(await this.loginModal.dismiss()) && !this.auth.isLoggedIn) {
+      await this.nav.root(HOME_TAB);
     }
   }
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +13,7 @@ import { SettingsService } from '../../../core/api/settings';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { MailComposer } from '../../../core/platform/email-composer';
 import { DataPage } from '../../../shared/page/data-page';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 export const INCOMPLETE_TEXT = 'الرجاء ملئ جميع البيانات';
 
@@ -34,7 +34,7 @@ export function formComplete(values: readonly (string | null | undefined)[]): bo
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonContent,
     IonList,
     IonItem,

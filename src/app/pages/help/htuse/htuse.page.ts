@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SettingsService } from '../../../core/api/settings';
 import { SIDE_MENU } from '../../../side-menu';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 // The guide names the side menu as it is: every entry but the home one, and the sub-entries.
 const MAIN_ENTRIES = SIDE_MENU.filter((e) => !('link' in e && e.link === ''));
@@ -18,7 +18,7 @@ const SUB_ENTRIES = SIDE_MENU.flatMap((e) => ('children' in e ? e.children : [])
   templateUrl: './htuse.page.html',
   styleUrl: '../documents.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent],
 })
 export class HtusePage {
   readonly settings = inject(SettingsService).value;

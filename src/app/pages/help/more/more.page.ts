@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,8 +8,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { SettingsService } from '../../../core/api/settings';
+import { AppNav } from '../../../core/platform/navigation';
+import { ScreenPath } from '../../../screens';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** The help tab: who we are, and the doors to the four information screens. Sends nothing. */
 @Component({
@@ -23,7 +24,7 @@ import { SettingsService } from '../../../core/api/settings';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonContent,
     IonList,
     IonItem,
@@ -32,17 +33,17 @@ import { SettingsService } from '../../../core/api/settings';
   ],
 })
 export class MorePage {
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(AppNav);
   readonly settings = inject(SettingsService).value;
 
-  readonly entries = [
+  readonly entries: readonly { label: string; route: ScreenPath }[] = [
     { label: 'الشروط والأحكام', route: 'terms' },
     { label: 'الأسئلة الشائعة', route: 'privacy' },
     { label: 'كيفية الاستخدام', route: 'htuse' },
     { label: 'تواصل معنا', route: 'contactus' },
-  ] as const;
+  ];
 
-  go_page(route: string): void {
-    void this.nav.navigateForward(route);
+  go_page(route: ScreenPath): void {
+    void this.nav.forward(route);
   }
 }

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SettingsService } from '../../../core/api/settings';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /**
  * The frequently asked questions; the route keeps the name "privacy". A fixed document: no data,
@@ -16,7 +16,7 @@ import { SettingsService } from '../../../core/api/settings';
   templateUrl: './privacy.page.html',
   styleUrl: '../documents.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent],
 })
 export class PrivacyPage {
   readonly settings = inject(SettingsService).value;

@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SettingsService } from '../../../core/api/settings';
-import { render, setUp, text } from '../../../../testing/harness';
+import { render, setUp, text, texts } from '../../../../testing/harness';
 import { TermsPage } from './terms.page';
-
-function texts(el: Element, sel: string): string[] {
-  return [...el.querySelectorAll(sel)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '');
-}
 
 describe('TermsPage', () => {
   it('lays out the twelve sections in order, naming the institute from the settings, and sends nothing', async () => {

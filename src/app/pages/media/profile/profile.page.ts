@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,11 +18,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { isOne, postsRecord, shown } from '../../../core/api/answers';
-import { safeHttpUrl } from '../../../core/api/safe-url';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { AppEvents } from '../../../core/session/app-events';
 import { StoredKey } from '../../../core/session/userdata.service';
 import { DataPage } from '../../../shared/page/data-page';
+import { readCover } from '../../../shared/page/student-cover';
+import { PhotoComponent } from '../../../shared/ui/photo.component';
 
 export const REREAD_MS = 60000;
 export const REFRESH_DELAY_MS = 100;
@@ -53,6 +54,7 @@ export const REFRESH_DELAY_MS = 100;
     IonList,
     IonItem,
     IonInput,
+    PhotoComponent,
   ],
 })
 export class ProfilePage extends DataPage {
@@ -64,7 +66,6 @@ export class ProfilePage extends DataPage {
   readonly umail = signal('');
   readonly uimg = signal<unknown>('');
   readonly uinst = signal('');
-  readonly photo = computed(() => safeHttpUrl(this.uimg()) ?? 'assets/img/user.png');
 
   /** Typed and not yet saved: automatic re-reads leave these fields alone. */
   private phoneEdited = false;
@@ -87,11 +88,7 @@ export class ProfilePage extends DataPage {
   async runapi(keepEdits = false): Promise<void> {
     const posts = postsRecord(await this.ask('&req=staticts', { uid: this.uid() }));
     if (!posts) return;
-    const name = shown(posts['name']);
-    if (name !== undefined) this.uname.set(name);
-    if ('img' in posts) this.uimg.set(posts['img']);
-    const inst = shown(posts['inst']);
-    if (inst !== undefined) this.uinst.set(inst);
+    readCover(posts, this);
     const phone = shown(posts['phone']);
     if (phone !== undefined && !(keepEdits && this.phoneEdited)) {
       this.uphone.set(phone);

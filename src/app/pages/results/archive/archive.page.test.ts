@@ -1,7 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { AuthService } from '../../../core/session/auth.service';
 import { describeArchiveScreen, yearRecords } from '../../../../testing/archive-screen';
-import { pending, reply, render, setUp, settle, storeSession } from '../../../../testing/harness';
+import { pending, render, reply, settle, signedIn } from '../../../../testing/harness';
 import { ArchivePage } from './archive.page';
 
 describeArchiveScreen(ArchivePage, {
@@ -13,9 +11,7 @@ describeArchiveScreen(ArchivePage, {
 
 describe('ArchivePage', () => {
   it('takes a year answer without its figures as no answer', async () => {
-    await storeSession({ token: 'S1' });
-    const ctx = setUp();
-    TestBed.inject(AuthService).token = 'S1';
+    const ctx = await signedIn();
     const fixture = await render(ArchivePage);
     const page = fixture.componentInstance;
     ctx.http.match(() => true);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +9,7 @@ import { PagedGridComponent } from '../../../shared/table/paged-grid.component';
 import { ArchiveFlow, archiveColumns } from '../archive-flow';
 import { ResultFiguresComponent } from '../result-figures.component';
 import { YearPickerComponent } from '../year-picker.component';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** The final results of a past year, with that year's general grade and cumulative figure. */
 @Component({
@@ -21,7 +21,7 @@ import { YearPickerComponent } from '../year-picker.component';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonContent,
     PagedGridComponent,
     ResultFiguresComponent,

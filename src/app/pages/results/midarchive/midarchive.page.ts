@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PagedGridComponent } from '../../../shared/table/paged-grid.component';
 import { ArchiveFlow, archiveColumns } from '../archive-flow';
 import { YearPickerComponent } from '../year-picker.component';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** The midterm marks of a past year. */
 @Component({
@@ -19,7 +19,7 @@ import { YearPickerComponent } from '../year-picker.component';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonContent,
     PagedGridComponent,
     YearPickerComponent,

@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { AuthService } from '../../../core/session/auth.service';
-import { pending, reply, render, setUp, settle, storeSession } from '../../../../testing/harness';
+import { pending, render, reply, settle, signedIn } from '../../../../testing/harness';
 import { describeTableScreen } from '../../../../testing/table-screen';
 import { MidresultsPage } from './midresults.page';
 
@@ -15,9 +13,7 @@ describeTableScreen(MidresultsPage, {
 
 describe('MidresultsPage', () => {
   it('shows no figure boxes, whatever its answer holds', async () => {
-    await storeSession({ token: 'S1' });
-    const ctx = setUp();
-    TestBed.inject(AuthService).token = 'S1';
+    const ctx = await signedIn();
     const fixture = await render(MidresultsPage);
     reply(pending(ctx.http, 'mid_results')[0], {
       posts: [],

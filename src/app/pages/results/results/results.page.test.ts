@@ -1,27 +1,21 @@
-import { TestBed } from '@angular/core/testing';
-import { AuthService } from '../../../core/session/auth.service';
 import {
+  nameOf,
   paramsOf,
   pending,
-  reply,
   render,
+  reply,
   setUp,
   settle,
-  storeSession,
+  signedIn,
+  texts,
 } from '../../../../testing/harness';
 import { ResultsPage } from './results.page';
-
-function texts(el: HTMLElement, sel: string): string[] {
-  return [...el.querySelectorAll(sel)].map((c) => c.textContent?.trim() ?? '');
-}
 
 describe('ResultsPage', () => {
   let ctx: ReturnType<typeof setUp>;
 
   beforeEach(async () => {
-    await storeSession({ token: 'S1' });
-    ctx = setUp();
-    TestBed.inject(AuthService).token = 'S1';
+    ctx = await signedIn();
   });
 
   it('shows the two figures with empty values until the answer, then rows and figures', async () => {
@@ -74,9 +68,7 @@ describe('ResultsPage', () => {
     async (status, blocked) => {
       const fixture = await render(ResultsPage);
       const sent = ctx.http.match(() => true);
-      expect(
-        sent.map((r) => new URL(r.request.urlWithParams, 'http://x').searchParams.get('req')),
-      ).toEqual(['stu_results', 'staticts']);
+      expect(sent.map((r) => nameOf(r))).toEqual(['stu_results', 'staticts']);
       expect(paramsOf(sent[1])).toEqual({ uid: 'S1' });
       reply(sent[1], { posts: { status, notes: 'عدم سداد المصروفات' } });
       await settle();

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +9,7 @@ import { TablePage } from '../../../shared/page/table-page';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { resultColumns } from '../result-columns';
 import { ResultFiguresComponent } from '../result-figures.component';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** The current term's results with the general grade and the cumulative figure. */
 @Component({
@@ -21,7 +21,7 @@ import { ResultFiguresComponent } from '../result-figures.component';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonContent,
     DataTableComponent,
     ResultFiguresComponent,

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
+import { AppNav } from '../../../core/platform/navigation';
 import { NetworkWatch } from '../../../core/platform/network';
 
 @Component({
@@ -37,7 +37,7 @@ import { NetworkWatch } from '../../../core/platform/network';
 })
 export class NointernetPage {
   private readonly network = inject(NetworkWatch);
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(AppNav);
   private stop?: () => void;
 
   constructor() {
@@ -58,7 +58,7 @@ export class NointernetPage {
   }
 
   private leave(): void {
-    void this.nav.navigateForward('/');
+    void this.nav.forward('/');
   }
 
   ionViewWillLeave(): void {

@@ -4,7 +4,6 @@ import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -21,6 +20,7 @@ import { safeHttpUrl } from '../../../core/api/safe-url';
 import { PushMessages } from '../../../core/platform/push';
 import { StoredKey } from '../../../core/session/userdata.service';
 import { DataPage } from '../../../shared/page/data-page';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** A notification of the "show_notfs" answer. */
 export interface Notification extends Rec {
@@ -43,7 +43,7 @@ export const CARD_HEIGHT_PX = 320;
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -73,8 +73,7 @@ export class NotfsPage extends DataPage {
     })),
   );
 
-  protected override start(): void {
-    super.start();
+  protected override started(): void {
     this.destroyRef.onDestroy(this.push.logMessages({ watchToken: true }));
   }
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -12,6 +11,7 @@ import { postsRecord, shown } from '../../../core/api/answers';
 import { safeHttpUrl } from '../../../core/api/safe-url';
 import { ExternalLinks } from '../../../core/platform/external-links';
 import { DataPage } from '../../../shared/page/data-page';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** One news item, opened from a home slide: picture, link and text. Read once per opening. */
 @Component({
@@ -24,7 +24,7 @@ import { DataPage } from '../../../shared/page/data-page';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonContent,
     IonCard,
     IonCardContent,
@@ -44,11 +44,8 @@ export class ShowproductPage extends DataPage {
   readonly href = computed(() => safeHttpUrl(this.link()));
 
   // Neither the stored values nor the session: the route's id and one request.
-  protected override start(): void {
-    this.readRoute();
-    this.loading.presentLoading();
-    void this.runapi();
-  }
+  protected override readonly storedKeys = [];
+  protected override readonly refreshesSession = false;
 
   protected override readRoute(): void {
     this.pid.set(this.route.snapshot.paramMap.get('pid') ?? '');

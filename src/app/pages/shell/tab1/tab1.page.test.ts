@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../../core/session/app-events';
-import { AuthService } from '../../../core/session/auth.service';
 import {
-  pending,
+  nameOf,
   paramsOf,
-  reply,
+  pending,
   render,
+  reply,
   setUp,
   settle,
-  storeSession,
+  signedIn,
   text,
 } from '../../../../testing/harness';
 import { Tab1Page } from './tab1.page';
@@ -26,20 +26,14 @@ const record = {
 };
 
 function names(http: ReturnType<typeof setUp>['http']): string[] {
-  return http
-    .match(() => true)
-    .map((r) => new URL(r.request.urlWithParams, 'http://x').searchParams.get('req') ?? '');
+  return http.match(() => true).map((r) => nameOf(r));
 }
 
 describe('Tab1Page', () => {
   let ctx: ReturnType<typeof setUp>;
 
   beforeEach(async () => {
-    await storeSession({ token: 'S1', name: 'سارة', rank: '1' });
-    ctx = setUp();
-    const auth = TestBed.inject(AuthService);
-    auth.token = 'S1';
-    auth.isLoggedIn = true;
+    ctx = await signedIn({ name: 'سارة', rank: '1' });
   });
 
   it('sends the record and the subjects first, then chains lectures, record and news', async () => {

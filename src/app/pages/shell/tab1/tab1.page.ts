@@ -12,14 +12,16 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Rec, figure, postsList, postsRecord, shown, userdata } from '../../../core/api/answers';
-import { safeHttpUrl } from '../../../core/api/safe-url';
 import { AlertService } from '../../../core/feedback/alert.service';
+import { AppNav } from '../../../core/platform/navigation';
 import { PushMessages } from '../../../core/platform/push';
 import { AppEvents } from '../../../core/session/app-events';
+import { PlannedScreen, ScreenPath, isPlanned } from '../../../screens';
 import { DataPage } from '../../../shared/page/data-page';
+import { readCover } from '../../../shared/page/student-cover';
+import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { StandardTableOptions } from '../../../shared/table/table-options';
 import { FigureBoxComponent } from '../../../shared/ui/figure-box.component';
@@ -53,11 +55,12 @@ type FigureValue = string | number | undefined;
     DataTableComponent,
     FigureBoxComponent,
     NewsSlidesComponent,
+    PhotoComponent,
     ShownPipe,
   ],
 })
 export class Tab1Page extends DataPage {
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertService);
   private readonly push = inject(PushMessages);
 
@@ -74,8 +77,6 @@ export class Tab1Page extends DataPage {
   readonly day = signal('');
   readonly dtOptions = StandardTableOptions;
   readonly slideOpts = slideOpts;
-
-  readonly photo = computed(() => safeHttpUrl(this.uimg()) ?? 'assets/img/user.png');
 
   readonly figures = computed(() =>
     [
@@ -109,9 +110,7 @@ export class Tab1Page extends DataPage {
     this.destroyRef.onDestroy(() => clearTimeout(this.refreshTimer));
   }
 
-  protected override start(): void {
-    this.loading.presentLoading();
-    this.load();
+  protected override started(): void {
     this.destroyRef.onDestroy(this.push.logMessages());
   }
 
@@ -120,10 +119,8 @@ export class Tab1Page extends DataPage {
   }
 
   /** One load: the stored values, the session flag, the record and its chain, the subjects. */
-  load(): void {
-    this.guser();
-    void this.have_session();
-    void this.runapi();
+  override load(): void {
+    super.load();
     void this.my_subj();
   }
 
@@ -150,12 +147,7 @@ export class Tab1Page extends DataPage {
 
   async gud(): Promise<void> {
     const posts = postsRecord(await this.ask('&req=staticts', { uid: this.uid() }));
-    if (!posts) return;
-    const name = shown(posts['name']);
-    if (name !== undefined) this.uname.set(name);
-    if ('img' in posts) this.uimg.set(posts['img']);
-    const inst = shown(posts['inst']);
-    if (inst !== undefined) this.uinst.set(inst);
+    if (posts) readCover(posts, this);
   }
 
   async news(): Promise<void> {
@@ -176,20 +168,20 @@ export class Tab1Page extends DataPage {
     }, REFRESH_DELAY_MS);
   }
 
-  header_pages(path: string): void {
+  header_pages(path: ScreenPath | PlannedScreen): void {
     if (!this.logged()) {
       this.alerts.presentToast('عفواً الرجاء تسجيل الدخول أولاً');
       return;
     }
-    void this.nav.navigateForward(path);
+    if (!isPlanned(path)) void this.nav.forward(path);
   }
 
   show_news(id: unknown): void {
-    void this.nav.navigateForward(['/showproduct', shown(id) ?? '']);
+    void this.nav.forward(['/showproduct', shown(id) ?? '']);
   }
 
   g_subj(code: unknown): void {
-    void this.nav.navigateForward(['/sinfo', shown(code) ?? '']);
+    void this.nav.forward(['/sinfo', shown(code) ?? '']);
   }
 }
 

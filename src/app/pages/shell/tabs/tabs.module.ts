@@ -1,6 +1,6 @@
-import { HOME_TAB } from '../../../paths';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { HOME_TAB } from '../../../screens';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [

@@ -1,13 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { AuthService } from '../../../core/session/auth.service';
 import {
   paramsOf,
   pending,
-  reply,
   render,
+  reply,
   setUp,
   settle,
-  storeSession,
+  signedIn,
 } from '../../../../testing/harness';
 import { MysubjsPage } from './mysubjs.page';
 
@@ -15,9 +13,7 @@ describe('MysubjsPage', () => {
   let ctx: ReturnType<typeof setUp>;
 
   beforeEach(async () => {
-    await storeSession({ token: 'S1' });
-    ctx = setUp();
-    TestBed.inject(AuthService).token = 'S1';
+    ctx = await signedIn();
   });
 
   function cells(el: HTMLElement, sel: string): string[] {

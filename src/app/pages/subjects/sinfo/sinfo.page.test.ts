@@ -4,12 +4,13 @@ import { AuthService } from '../../../core/session/auth.service';
 import {
   paramsOf,
   pending,
-  reply,
   render,
+  reply,
   setUp,
   settle,
   storeSession,
   text,
+  texts,
 } from '../../../../testing/harness';
 import { SinfoPage } from './sinfo.page';
 
@@ -41,10 +42,6 @@ const LABELS = [
   'النسبة المئوية للغياب',
 ];
 const SECTIONS = ['الحضور', 'الكتب', 'المحاضرات', 'التكليفات'];
-
-function texts(el: HTMLElement, sel: string): string[] {
-  return [...el.querySelectorAll(sel)].map((c) => c.textContent?.trim() ?? '');
-}
 
 describe('SinfoPage', () => {
   let ctx: ReturnType<typeof setUp>;

@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Rec, isRecord, readDoc, recordList, setShown } from '../../../core/api/answers';
-import { safeHttpUrl } from '../../../core/api/safe-url';
 import { StoredKey } from '../../../core/session/userdata.service';
 import { DataPage } from '../../../shared/page/data-page';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { StandardTableOptions } from '../../../shared/table/table-options';
 import { FigureBoxComponent } from '../../../shared/ui/figure-box.component';
-
-const DEFAULT_PHOTO = 'assets/img/user.png';
+import { PhotoComponent } from '../../../shared/ui/photo.component';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** One subject on one page: lecturer, attendance and its figures, books, lectures, assignments. */
 @Component({
@@ -27,10 +25,11 @@ const DEFAULT_PHOTO = 'assets/img/user.png';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonContent,
     DataTableComponent,
     FigureBoxComponent,
+    PhotoComponent,
   ],
 })
 export class SinfoPage extends DataPage {
@@ -53,11 +52,6 @@ export class SinfoPage extends DataPage {
   readonly licts = signal<readonly Rec[]>([]);
   readonly assigns = signal<readonly Rec[]>([]);
   readonly dtOptions = StandardTableOptions;
-
-  private readonly photoFailed = signal(false);
-  readonly photo = computed(
-    () => (this.photoFailed() ? undefined : safeHttpUrl(this.dimg())) ?? DEFAULT_PHOTO,
-  );
 
   readonly figures = computed(() => [
     { label: 'عدد حضورك لهذه المادة', icon: 'business', value: this.att_num() },
@@ -88,12 +82,7 @@ export class SinfoPage extends DataPage {
   ];
 
   // No session flag and no gate on this screen.
-  protected override start(): void {
-    this.loading.presentLoading();
-    this.readRoute();
-    this.guser();
-    void this.runapi();
-  }
+  protected override readonly refreshesSession = false;
 
   protected override readRoute(): void {
     this.subj.set(this.route.snapshot.paramMap.get('subj') ?? '');
@@ -106,10 +95,7 @@ export class SinfoPage extends DataPage {
     const add = isRecord(doc['add_data']) ? doc['add_data'] : {};
     setShown(this.sname, sdata['sub_name']);
     setShown(this.dname, sdata['doc_name']);
-    if (typeof sdata['doc_img'] === 'string') {
-      this.photoFailed.set(false);
-      this.dimg.set(sdata['doc_img']);
-    }
+    if (typeof sdata['doc_img'] === 'string') this.dimg.set(sdata['doc_img']);
     setShown(this.ddeg, sdata['degree']);
     setShown(this.dinf1, sdata['info1']);
     setShown(this.dinf2, sdata['info2']);
@@ -121,11 +107,6 @@ export class SinfoPage extends DataPage {
     setList(this.books, doc['books']);
     setList(this.licts, doc['licts']);
     setList(this.assigns, doc['assigns']);
-  }
-
-  /** A photo that cannot be loaded gives way to the default picture. */
-  photoError(): void {
-    this.photoFailed.set(true);
   }
 }
 

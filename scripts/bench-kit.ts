@@ -1,0 +1,68 @@
+// What the benchmark's measurements share: the browser, a phone page, cold starts, figures.
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { promises as fs } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+
+import { PHONE, seedSession, type StoredSession } from '../e2e/browser';
+
+export const CPU_SLOWDOWN = 4;
+export const SEED_STUDENT = { token: '20231001', name: 'أحمد محمد عبد الرحمن', rank: '1' };
+
+export interface Env {
+  browser: Browser;
+  baseURL: string;
+  appDir: string;
+}
+
+export interface SizeFigure {
+  raw: number;
+  gzip: number;
+  files: string[];
+}
+
+/**
+ * A figure of the table: a time (median over the runs), a size (raw and gzip), or a value of
+ * another unit measured once (a heap size, a count).
+ */
+export type Measurement =
+  | { kind: 'time'; name: string; label: string; once: (env: Env) => Promise<number> }
+  | { kind: 'size'; name: string; label: string; measure: (env: Env) => Promise<SizeFigure> }
+  | {
+      kind: 'value';
+      name: string;
+      label: string;
+      unit: string;
+      measure: (env: Env) => Promise<{ value: number; note: string }>;
+    };
+
+/**
+ * A fresh phone-sized context (empty cache and store) with the CPU slowed down, optionally with a
+ * stored session; closed when `use` settles.
+ */
+export async function withPhonePage<T>(
+  env: Env,
+  options: { session?: StoredSession; cpu?: number },
+  use: (page: Page, context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const context = await env.browser.newContext({ ...PHONE, baseURL: env.baseURL });
+  try {
+    const page = await context.newPage();
+    if (options.session) await seedSession(page, options.session, { once: false });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu ?? CPU_SLOWDOWN });
+    return await use(page, context);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function gzipSize(file: string): Promise<{ raw: number; gzip: number }> {
+  const buf = await fs.readFile(file);
+  return { raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

@@ -1,0 +1,9 @@
+/** The settings of a build: defaults in `src/environments/`, overridable by `config.json`. */
+export interface AppSettings {
+  /** Backend address; requests go to it with the request name in the query. */
+  apiBase: string;
+  instituteName: string;
+  instituteShortName: string;
+  supportEmail: string;
+  versionText: string;
+}
