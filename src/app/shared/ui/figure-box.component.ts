@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="figure-box" [style.background]="color()">
-      <div class="strip"><ion-icon [name]="icon()" /></div>
+      <div class="strip"><ion-icon aria-hidden="true" [name]="icon()" /></div>
       <div class="body">
         <div class="label">{{ label() }}</div>
         <div class="value">{{ value() }}</div>

@@ -45,7 +45,7 @@ import { BackButton } from '../../../core/platform/back-button';
     <ion-content class="ion-padding">
       <ion-card class="ion-text-center">
         <ion-card-header>
-          <ion-icon name="sad" class="big-icon" />
+          <ion-icon aria-hidden="true" name="sad" class="big-icon" />
           <ion-card-subtitle>عفواً لديك حجب</ion-card-subtitle>
           <ion-card-title class="reason">{{ reason() }}</ion-card-title>
         </ion-card-header>

@@ -22,7 +22,7 @@ import { NetworkWatch } from '../../../core/platform/network';
     <ion-content class="ion-padding">
       <ion-card class="ion-text-center">
         <ion-card-content>
-          <ion-icon name="wifi" class="big-icon" />
+          <ion-icon aria-hidden="true" name="wifi" class="big-icon" />
           <h2>عفواً لا يوجد اتصال بالانترنت</h2>
         </ion-card-content>
       </ion-card>

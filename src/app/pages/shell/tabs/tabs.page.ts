@@ -13,19 +13,19 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         <ion-tab-button tab="tab1">
-          <ion-icon name="home" />
+          <ion-icon aria-hidden="true" name="home" />
           <ion-label>الرئيسية</ion-label>
         </ion-tab-button>
         <ion-tab-button tab="profile">
-          <ion-icon name="person" />
+          <ion-icon aria-hidden="true" name="person" />
           <ion-label>حسابي</ion-label>
         </ion-tab-button>
         <ion-tab-button tab="mysubjs">
-          <ion-icon name="list" />
+          <ion-icon aria-hidden="true" name="list" />
           <ion-label>موادي</ion-label>
         </ion-tab-button>
         <ion-tab-button tab="more">
-          <ion-icon name="information-circle" />
+          <ion-icon aria-hidden="true" name="information-circle" />
           <ion-label>المساعدة</ion-label>
         </ion-tab-button>
       </ion-tab-bar>
