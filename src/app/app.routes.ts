@@ -1,4 +1,5 @@
-import { LoadChildrenCallback, Routes } from '@angular/router';
+import { Type } from '@angular/core';
+import { Routes } from '@angular/router';
 import { AuthGuard } from './core/session/auth.guard';
 import { SCREENS, ScreenPattern } from './screens';
 
@@ -6,7 +7,9 @@ import { SCREENS, ScreenPattern } from './screens';
  * Each screen's lazy module. The keys are exactly the screens of `SCREENS`: a screen without a
  * module, or a module for a path that is not a screen, does not compile.
  */
-const modules: Readonly<Record<ScreenPattern, LoadChildrenCallback>> = {
+type ModuleLoader = () => Promise<Type<unknown>>;
+
+const modules: Readonly<Record<ScreenPattern, ModuleLoader>> = {
   '': () => import('./pages/shell/tabs/tabs.module').then((m) => m.TabsPageModule),
   login: () => import('./pages/auth/login/login.module').then((m) => m.LoginPageModule),
   register: () => import('./pages/auth/register/register.module').then((m) => m.RegisterPageModule),
@@ -48,12 +51,20 @@ const modules: Readonly<Record<ScreenPattern, LoadChildrenCallback>> = {
     import('./pages/quizzes/passquiz/passquiz.module').then((m) => m.PassquizPageModule),
 };
 
+/** A screen's module, with the icons registered before it draws. */
+function withIcons(load: ModuleLoader): ModuleLoader {
+  return () =>
+    Promise.all([import('./core/platform/icons').then((m) => m.registerIcons()), load()]).then(
+      ([, loaded]) => loaded,
+    );
+}
+
 /**
  * The route table, in the order of `SCREENS`. A path outside it matches nothing, so the navigation
  * is refused and the current screen stays.
  */
 export const routes: Routes = (Object.keys(SCREENS) as ScreenPattern[]).map((path) => ({
   path,
-  loadChildren: modules[path],
+  loadChildren: withIcons(modules[path]),
   ...(SCREENS[path].guarded ? { canActivate: [AuthGuard] } : {}),
 }));

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { AppShell } from './app';
 import { HOME_TAB } from './screens';
@@ -8,7 +8,7 @@ import { AppEvents } from './core/session/app-events';
 import { AuthService } from './core/session/auth.service';
 import { LoginModal } from './core/session/login-modal';
 import { KeyValueStore } from './core/platform/key-value-store';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenuLoader } from './core/platform/side-menu-loader';
 import { render, setUp, settle, storeSession } from '../testing/harness';
 
 describe('AppShell', () => {
@@ -38,6 +38,15 @@ describe('AppShell', () => {
     ]);
   });
 
+  /** The shell with its side menu created, as a menu button or the first idle moment does. */
+  async function withMenu(): Promise<ComponentFixture<AppShell>> {
+    const fixture = await render(AppShell);
+    await TestBed.inject(SideMenuLoader).ready();
+    fixture.detectChanges();
+    await settle();
+    return fixture;
+  }
+
   function menuTexts(el: HTMLElement): string[] {
     return [...el.querySelectorAll('ion-menu ion-item ion-label')].map(
       (l) => l.textContent?.trim() ?? '',
@@ -45,7 +54,7 @@ describe('AppShell', () => {
   }
 
   it('shows the menu tree in order, and the sign-out entry once the session is read', async () => {
-    const fixture = await render(AppShell);
+    const fixture = await withMenu();
     fixture.detectChanges();
     expect(menuTexts(fixture.nativeElement)).toEqual([
       'الرئيسية',
@@ -63,7 +72,7 @@ describe('AppShell', () => {
   });
 
   it('opens a group in place and leads a child to its route, closing the menu', async () => {
-    const fixture = await render(AppShell);
+    const fixture = await withMenu();
     const shell = fixture.componentInstance;
     const results = shell.pages().find((e) => e.title === 'النتائج');
     if (!results || !shell.isGroup(results)) throw new Error('no results group');
@@ -76,14 +85,34 @@ describe('AppShell', () => {
       'نتائج الميدتيرم',
       'أرشيف نتائج الميدتيرم',
     ]);
-    const close = TestBed.inject(MenuController).close as ReturnType<typeof vi.fn>;
+    const close = vi.spyOn(TestBed.inject(SideMenuLoader), 'close');
     shell.go_to('archive');
-    expect(close).toHaveBeenCalledWith('main');
+    expect(close).toHaveBeenCalledTimes(1);
     expect(ctx.spies.forward).toHaveBeenCalledWith('archive');
   });
 
-  it('signs out: home tab, no sign-out entry, the login modal', async () => {
+  it('leaves the menu out of start-up and creates it once, when first asked for', async () => {
     const fixture = await render(AppShell);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-menu')).toBeNull();
+    const loader = TestBed.inject(SideMenuLoader);
+    const [first, second] = await Promise.all([loader.ready(), loader.ready()]);
+    expect(first).toBe(second);
+    fixture.detectChanges();
+    expect(el.querySelectorAll('ion-menu')).toHaveLength(1);
+    expect(el.querySelector('ion-menu')?.getAttribute('menu-id') ?? '').toBe('main');
+  });
+
+  it('closes the menu and goes nowhere for an entry whose screen is still to be built', async () => {
+    const fixture = await withMenu();
+    const close = vi.spyOn(TestBed.inject(SideMenuLoader), 'close');
+    fixture.componentInstance.choose({ planned: 'messages' });
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(ctx.spies.forward).not.toHaveBeenCalled();
+  });
+
+  it('signs out: home tab, no sign-out entry, the login modal', async () => {
+    const fixture = await withMenu();
     await fixture.componentInstance.logout();
     fixture.detectChanges();
     expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);

@@ -1,64 +1,56 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  ViewContainerRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { LoadingService } from './core/feedback/loading.service';
 import { NativeChrome } from './core/platform/native-chrome';
 import { AppNav } from './core/platform/navigation';
 import { NetworkWatch } from './core/platform/network';
+import { LoadedMenu, SideMenuLoader } from './core/platform/side-menu-loader';
 import { AppEvents } from './core/session/app-events';
 import { AuthService } from './core/session/auth.service';
 import { LoginModal } from './core/session/login-modal';
 import { HOME_TAB, ScreenPath } from './screens';
-import { MENU_ID, MenuEntry, MenuGroup, MenuTarget, SIDE_MENU } from './side-menu';
+import { MenuEntry, MenuGroup, MenuHost, MenuTarget } from './side-menu';
+
+/** How long after the first frame the side menu is created when the browser never idles. */
+const MENU_FALLBACK_MS = 2000;
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.html',
-  styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonRouterOutlet,
-  ],
+  imports: [IonApp, IonRouterOutlet],
 })
-export class AppShell implements OnInit {
+export class AppShell implements OnInit, MenuHost {
   private readonly auth = inject(AuthService);
   private readonly nav = inject(AppNav);
-  private readonly menu = inject(MenuController);
   private readonly platform = inject(Platform);
   private readonly loading = inject(LoadingService);
   private readonly loginModal = inject(LoginModal);
   private readonly network = inject(NetworkWatch);
   private readonly chrome = inject(NativeChrome);
+  private readonly sideMenu = inject(SideMenuLoader);
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
-  readonly menuId = MENU_ID;
   readonly logged = signal(this.auth.isLoggedIn);
-  /** Built once; each group's open state lasts as long as the app. */
-  readonly pages = signal<readonly MenuEntry[]>(SIDE_MENU.map((e) => ({ ...e })));
+  /** Built once, with the menu; each group's open state lasts as long as the app. */
+  readonly pages = signal<readonly MenuEntry[]>([]);
 
   constructor() {
     // The shell lives as long as the app, and so do its subscriptions.
     inject(AppEvents).userCreated$.subscribe(() => void this.have_session());
+    this.sideMenu.provide(() => this.createMenu());
+    afterNextRender(() => whenIdle(() => void this.sideMenu.ready().catch(logMenuError)));
   }
 
   ngOnInit(): void {
@@ -79,6 +71,19 @@ export class AppShell implements OnInit {
     }
   }
 
+  /** The side menu, drawn by its own lazily loaded component from this shell's state. */
+  private async createMenu(): Promise<LoadedMenu> {
+    const [{ SideMenuComponent }, { SIDE_MENU }] = await Promise.all([
+      import('./side-menu.component'),
+      import('./side-menu.tree'),
+    ]);
+    this.pages.set(SIDE_MENU.map((e) => ({ ...e })));
+    const ref = this.menuHost().createComponent(SideMenuComponent);
+    ref.setInput('host', this);
+    ref.changeDetectorRef.detectChanges();
+    return ref.instance;
+  }
+
   /** Without the page animation, whose code may not have been fetched before the network went. */
   private showOffline(): Promise<boolean> {
     return this.nav.forward('nointernet', { animated: false });
@@ -90,14 +95,14 @@ export class AppShell implements OnInit {
   }
 
   go_to(link: ScreenPath): void {
-    void this.menu.close(MENU_ID);
+    void this.sideMenu.close();
     void this.nav.forward(link === '' ? '/' : link);
   }
 
   /** A menu entry's tap; one whose screen is still to be built only closes the menu. */
   choose(target: MenuTarget): void {
     if ('link' in target) this.go_to(target.link);
-    else void this.menu.close(MENU_ID);
+    else void this.sideMenu.close();
   }
 
   toggle(group: MenuGroup): void {
@@ -118,7 +123,7 @@ export class AppShell implements OnInit {
       return; // The stored code stayed: so does the session.
     }
     if (this.auth.isLoggedIn) return;
-    void this.menu.close(MENU_ID);
+    void this.sideMenu.close();
     await this.nav.root(HOME_TAB);
     this.logged.set(false);
     this.logs('LoginPage');
@@ -127,4 +132,16 @@ export class AppShell implements OnInit {
   isGroup(entry: MenuEntry): entry is MenuGroup {
     return 'children' in entry;
   }
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task, { timeout: MENU_FALLBACK_MS });
+  } else {
+    setTimeout(task, MENU_FALLBACK_MS);
+  }
+}
+
+function logMenuError(err: unknown): void {
+  console.debug('side menu', err);
 }

@@ -1,6 +1,7 @@
 import { routes } from './app.routes';
 import { AppPath, HOME_TAB, PLANNED_SCREENS, SCREENS, ScreenCommands } from './screens';
-import { MenuEntry, SIDE_MENU, menuTargets } from './side-menu';
+import { MenuEntry } from './side-menu';
+import { SIDE_MENU, menuTargets } from './side-menu.tree';
 
 describe('the screen catalogue', () => {
   it('gives every screen one route, in order, guarded where the catalogue says', () => {

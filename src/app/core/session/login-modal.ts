@@ -1,4 +1,11 @@
-import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Type,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 /** The login screen's component, supplied by the app: core does not reach into the screens. */
@@ -11,7 +18,7 @@ export const LOGIN_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('lo
  */
 @Injectable({ providedIn: 'root' })
 export class LoginModal {
-  private readonly injector = inject(Injector);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly screen = inject(LOGIN_SCREEN);
   private open = false;
   private modals?: ModalController;
@@ -41,7 +48,10 @@ export class LoginModal {
   private async controller(): Promise<ModalController> {
     if (!this.modals) {
       const { ModalController } = await import('@ionic/angular/modal-controller');
-      this.modals = this.injector.get(ModalController);
+      // Not provided at start-up (see `provideIonic`): provided here, unless the app has one.
+      this.modals =
+        this.injector.get(ModalController, null) ??
+        createEnvironmentInjector([ModalController], this.injector).get(ModalController);
     }
     return this.modals;
   }

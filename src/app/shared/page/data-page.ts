@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../../core/api/api.service';
 import { Fragment, RequestCatalogue, RequestName } from '../../core/api/requests';
 import { LoadingService } from '../../core/feedback/loading.service';
+import { SideMenuLoader } from '../../core/platform/side-menu-loader';
 import { AuthService } from '../../core/session/auth.service';
 import { StoredKey, UserdataService } from '../../core/session/userdata.service';
 import { AccountGate } from './account-gate';
@@ -23,6 +24,7 @@ export abstract class DataPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly gate = inject(AccountGate);
   private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuLoader);
 
   readonly uid = signal(this.auth.token ?? '');
   readonly uname = signal('');
@@ -91,6 +93,7 @@ export abstract class DataPage implements OnInit {
 
   /** Enables the side menu and opens it (the menu buttons of the tabs). */
   async openmenu(menuId: string): Promise<void> {
+    await this.sideMenu.ready().catch((err: unknown) => console.debug('side menu', err));
     await this.menu.enable(true, menuId);
     await this.menu.open(menuId);
   }

@@ -1,5 +1,5 @@
 import { render, setUp } from '../../../../testing/harness';
-import { SIDE_MENU } from '../../../side-menu';
+import { SIDE_MENU } from '../../../side-menu.tree';
 import { HtusePage } from './htuse.page';
 
 describe('HtusePage', () => {

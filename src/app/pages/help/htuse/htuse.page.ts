@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SettingsService } from '../../../core/api/settings';
-import { SIDE_MENU } from '../../../side-menu';
+import { SIDE_MENU } from '../../../side-menu.tree';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 // The guide names the side menu as it is: every entry but the home one, and the sub-entries.

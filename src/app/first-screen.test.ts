@@ -1,0 +1,49 @@
+import { prefetchFirstScreen } from './first-screen';
+
+function pageWith(list: string | undefined): Document {
+  const doc = document.implementation.createHTMLDocument('app');
+  if (list !== undefined) {
+    const script = doc.createElement('script');
+    script.type = 'application/json';
+    script.id = 'first-screen';
+    script.textContent = list;
+    doc.head.appendChild(script);
+  }
+  return doc;
+}
+
+function preloads(doc: Document): string[] {
+  return [...doc.querySelectorAll('link[rel="modulepreload"]')].map(
+    (l) => l.getAttribute('href') ?? '',
+  );
+}
+
+describe('prefetchFirstScreen', () => {
+  const list = JSON.stringify({
+    signedIn: ['chunk-Home1.js', 'chunk-tab_2.js'],
+    signedOut: ['chunk-Login.js'],
+  });
+
+  it.each([
+    [true, ['chunk-Home1.js', 'chunk-tab_2.js']],
+    [false, ['chunk-Login.js']],
+  ])('signed in %s: preloads the build’s list for that case', (signedIn, expected) => {
+    const doc = pageWith(list);
+    prefetchFirstScreen(signedIn, doc);
+    expect(preloads(doc)).toEqual(expected);
+  });
+
+  it.each([
+    ['no list (a development build)', undefined],
+    ['a broken list', '{"signedIn": [chunk'],
+    ['a list of the wrong shape', '["chunk-A.js"]'],
+    [
+      'addresses that are not chunks of the build',
+      '{"signedIn":["https://evil.test/x.js","../chunk-A.js","chunk-A.js?x=1",7]}',
+    ],
+  ])('preloads nothing for %s', (_label, content) => {
+    const doc = pageWith(content);
+    prefetchFirstScreen(true, doc);
+    expect(preloads(doc)).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+/**
+ * Fetches the code of the first screen while start-up still reads the settings, instead of the
+ * router finding it one chunk at a time (tab bar, then home, then their shared parts). The build
+ * lists those chunks in index.html (`scripts/build.mjs`); without the list (a development build)
+ * the entry chunks are still fetched. Nothing waits for any of it.
+ */
+export function prefetchFirstScreen(signedIn: boolean, doc: Document = document): void {
+  for (const href of listedChunks(doc)[signedIn ? 'signedIn' : 'signedOut']) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    doc.head.appendChild(link);
+  }
+  const entries: (() => Promise<unknown>)[] = signedIn
+    ? [
+        () => import('./pages/shell/tabs/tabs.module'),
+        () => import('./pages/shell/tab1/tab1.module'),
+        () => import('./core/platform/icons'),
+        () => import('@ionic/angular/loading-controller'),
+      ]
+    : [
+        () => import('./pages/auth/login/login.page'),
+        () => import('@ionic/angular/modal-controller'),
+      ];
+  // A failed fetch is the router's to report when it needs the chunk.
+  for (const load of entries) load().catch(() => undefined);
+}
+
+interface ChunkList {
+  signedIn: string[];
+  signedOut: string[];
+}
+
+function listedChunks(doc: Document): ChunkList {
+  const none: ChunkList = { signedIn: [], signedOut: [] };
+  try {
+    const list: unknown = JSON.parse(doc.getElementById('first-screen')?.textContent ?? 'null');
+    if (!list || typeof list !== 'object') return none;
+    const { signedIn, signedOut } = list as Partial<Record<keyof ChunkList, unknown>>;
+    return { signedIn: chunkNames(signedIn), signedOut: chunkNames(signedOut) };
+  } catch {
+    return none;
+  }
+}
+
+/** Only the build's own chunk names: nothing in the page can point this at another address. */
+function chunkNames(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((v): v is string => typeof v === 'string' && /^chunk-[\w-]+\.js$/.test(v))
+    : [];
+}
