@@ -7,8 +7,13 @@ import { FigureBoxComponent } from '../../shared/ui/figure-box.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FigureBoxComponent],
   template: `
-    <app-figure-box label="التقدير العام" icon="business" [value]="avg()" color="#da564c" />
-    <app-figure-box label="التراكمي" icon="list" [value]="gpa()" color="#4c8dda" />
+    <app-figure-box
+      label="التقدير العام"
+      icon="business"
+      [value]="avg()"
+      color="var(--ion-color-primary)"
+    />
+    <app-figure-box label="التراكمي" icon="list" [value]="gpa()" color="var(--app-box-blue)" />
   `,
 })
 export class ResultFiguresComponent {

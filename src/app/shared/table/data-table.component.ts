@@ -21,7 +21,8 @@ export type Column =
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './data-table.component.scss',
   template: `
-    <div class="table-wrap" [class.scroll-x]="options().scrollX">
+    <!-- Focusable: a wide table scrolls sideways, also from the keyboard. -->
+    <div class="table-wrap" [class.scroll-x]="options().scrollX" tabindex="0">
       <table class="data-table" [class.auto-width]="options().autoWidth">
         <thead>
           <tr>

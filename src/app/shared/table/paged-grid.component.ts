@@ -153,7 +153,7 @@ const PAGE_WINDOW = 5;
       font-weight: bold;
     }
     .striped tbody tr:nth-child(even) {
-      background: #f6f6f6;
+      background: var(--app-stripe);
     }
     .grid-footer {
       display: flex;
@@ -177,8 +177,8 @@ const PAGE_WINDOW = 5;
       font: inherit;
     }
     .pager button.current {
-      background: var(--ion-color-primary, #da564c);
-      color: #fff;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
     }
     .pager button:disabled {
       opacity: 0.35;

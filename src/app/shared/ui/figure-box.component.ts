@@ -22,7 +22,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       width: 100%;
       margin: 8px 0;
       border-radius: 6px;
-      color: #fff;
+      color: var(--ion-color-primary-contrast);
       overflow: hidden;
     }
     .strip {
@@ -38,7 +38,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     }
     .label {
       font-size: 13px;
-      opacity: 0.9;
     }
     .value {
       font-size: 24px;
@@ -50,5 +49,5 @@ export class FigureBoxComponent {
   readonly label = input.required<string>();
   readonly icon = input.required<string>();
   readonly value = input.required<string>();
-  readonly color = input('#da564c');
+  readonly color = input('var(--ion-color-primary)');
 }

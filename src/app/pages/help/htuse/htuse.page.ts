@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SettingsService } from '../../../core/api/settings';
 import { SIDE_MENU } from '../../../side-menu.tree';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { FocusableScrollDirective } from '../../../shared/ui/focusable-scroll.directive';
 
 // The guide names the side menu as it is: every entry but the home one, and the sub-entries.
 const MAIN_ENTRIES = SIDE_MENU.filter((e) => !('link' in e && e.link === ''));
@@ -18,7 +19,15 @@ const SUB_ENTRIES = SIDE_MENU.flatMap((e) => ('children' in e ? e.children : [])
   templateUrl: './htuse.page.html',
   styleUrl: '../documents.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButtonComponent,
+    IonContent,
+    FocusableScrollDirective,
+  ],
 })
 export class HtusePage {
   readonly settings = inject(SettingsService).value;

@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SettingsService } from '../../../core/api/settings';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { FocusableScrollDirective } from '../../../shared/ui/focusable-scroll.directive';
 
 /**
  * The frequently asked questions; the route keeps the name "privacy". A fixed document: no data,
@@ -16,7 +17,15 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
   templateUrl: './privacy.page.html',
   styleUrl: '../documents.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButtonComponent,
+    IonContent,
+    FocusableScrollDirective,
+  ],
 })
 export class PrivacyPage {
   readonly settings = inject(SettingsService).value;

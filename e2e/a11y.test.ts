@@ -1,0 +1,91 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import {
+  SEED,
+  expect,
+  loadingGone,
+  loginModal,
+  openMenu,
+  openSignedIn,
+  seedSession,
+  test,
+} from './helpers';
+
+/**
+ * Every screen scanned with axe-core against WCAG 2.2 AA: serious and critical findings fail.
+ * (axe skips much Arabic text when it checks contrast; the theme's pairs are unit-tested too.)
+ */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Screens reached by their address, signed in unless told, with what shows once filled. */
+const SCREENS: readonly { path: string; ready: string; signedOut?: true }[] = [
+  { path: '/tabs/tab1', ready: 'app-tab1 .subject-box' },
+  { path: '/tabs/profile', ready: 'app-profile .cover .name:not(:empty)' },
+  { path: '/tabs/mysubjs', ready: 'app-mysubjs app-data-table tbody td' },
+  { path: '/tabs/more', ready: 'app-more .version' },
+  { path: '/notfs', ready: 'app-notfs .notification' },
+  { path: '/showproduct/1', ready: 'app-showproduct ion-card' },
+  { path: '/sinfo/CS101', ready: 'app-sinfo .books tbody td' },
+  { path: '/stubooks', ready: 'app-stubooks tbody td' },
+  { path: '/licts', ready: 'app-licts tbody td' },
+  { path: '/assigns', ready: 'app-assigns tbody td' },
+  { path: '/tables', ready: 'app-tables tbody td' },
+  { path: '/extables', ready: 'app-extables tbody td' },
+  { path: '/results', ready: 'app-results tbody td' },
+  { path: '/midresults', ready: 'app-midresults tbody td' },
+  { path: '/archive', ready: 'app-archive ion-title' },
+  { path: '/midarchive', ready: 'app-midarchive ion-title' },
+  { path: '/terms', ready: 'app-terms h2.section' },
+  { path: '/privacy', ready: 'app-privacy h3.question' },
+  { path: '/htuse', ready: 'app-htuse ion-title' },
+  { path: '/contactus', ready: 'app-contactus ion-input' },
+  { path: '/dashboard', ready: 'app-dashboard ion-title' },
+  { path: '/landing', ready: 'app-landing ion-title' },
+  { path: '/scouts', ready: 'app-scouts ion-title' },
+  { path: '/passquiz', ready: 'app-passquiz ion-title' },
+  { path: '/nactive/عدم سداد المصروفات', ready: 'app-nactive .reason' },
+  { path: '/register', ready: 'app-register ion-input', signedOut: true },
+];
+
+test.describe('accessibility', () => {
+  for (const { path, ready, signedOut } of SCREENS) {
+    test(`${path} has no serious or critical findings`, async ({ page }) => {
+      if (!signedOut) {
+        await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
+      }
+      await page.goto(path);
+      await expect(page.locator(ready).first()).toBeVisible();
+      await loadingGone(page);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+
+  test('the login modal has no serious or critical findings', async ({ page }) => {
+    await page.goto('/');
+    await expect(loginModal(page).locator('ion-input').first()).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test('the no-internet screen has no serious or critical findings', async ({ page, context }) => {
+    await openSignedIn(page, SEED.ahmed);
+    await loadingGone(page);
+    await context.setOffline(true);
+    await expect(page.locator('app-nointernet ion-card')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await context.setOffline(false);
+  });
+
+  test('the open side menu has no serious or critical findings', async ({ page }) => {
+    await openSignedIn(page, SEED.ahmed);
+    await loadingGone(page);
+    await openMenu(page, 'app-tab1');
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+});
