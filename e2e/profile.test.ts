@@ -4,6 +4,7 @@ import {
   expect,
   freshAccount,
   loadingGone,
+  nextResponse,
   openTab,
   recordAnswers,
   recordRequests,
@@ -46,6 +47,27 @@ test.describe('profile tab', () => {
     await expect(phoneInput(page)).toHaveValue(phone);
     await expect(mailInput(page)).toHaveValue(mail);
   });
+
+  // The browser must not rewrite the address: an e-mail field of type "email" turns an Arabic
+  // domain into its punycode and a value of spaces into nothing.
+  for (const { label, mail } of [
+    { label: 'an Arabic domain', mail: 'student@مثال.مصر' },
+    { label: 'a value of spaces', mail: '   ' },
+  ]) {
+    test(`an e-mail with ${label} reaches the backend as typed`, async ({
+      page,
+      request,
+    }, info) => {
+      const { code } = await freshAccount(request, info);
+      await openProfile(page, code);
+      const saved = nextResponse(page, 'edt_profile');
+      await phoneInput(page).fill('0100000000');
+      await mailInput(page).fill(mail);
+      await page.locator('app-profile ion-button.save').click();
+      expect(new URLSearchParams((await saved).request().postData() ?? '').get('mail')).toBe(mail);
+      expect(await backend(request, 'staticts', { uid: code })).toMatchObject({ posts: { mail } });
+    });
+  }
 
   for (const { label, phone, mail } of [
     { label: 'an empty phone', phone: '', mail: 'someone@example.com' },
