@@ -277,9 +277,13 @@ describe('ChatPage', () => {
         await open();
         type('رسالة مهمة');
         page.send_msg();
+        await draw();
+        const before = endScrolls();
         answer(sent());
         await draw();
         expect(pending(ctx.http, 'gchat')).toEqual([]);
+        // The note is brought into view.
+        expect(endScrolls()).toBeGreaterThan(before);
         expect(rows().at(-1)).toMatchObject({ side: 'sent', text: 'رسالة مهمة', note: true });
         expect(texts(el(), '.message .resend')).toEqual([NOT_SENT]);
         // The composer is not given the text back: the message itself carries the retry.

@@ -155,6 +155,7 @@ export class ChatPage extends DataPage {
     // conversation may have replaced the list meanwhile; the message comes back at its end.
     this.unsent.update((list) => [...list, message]);
     if (!this.messages().includes(message)) this.messages.update((list) => [...list, message]);
+    this.scrollToEnd();
   }
 
   /** Brings the end marker into view once the current changes are drawn. */
