@@ -143,6 +143,16 @@ test.describe('chat', () => {
     expect(footer.bottom).toBe(viewport?.height);
     expect(footer.top).toBeGreaterThanOrEqual((await box(rows(page).last())).bottom);
     await expect(composer(page)).toHaveAttribute('placeholder', 'ادخل رسالتك...');
+
+    // An on-screen keyboard shortens the page (the viewport resizes its content): the composer
+    // stays at the new bottom, above the keyboard.
+    if (viewport) {
+      await page.setViewportSize({ width: viewport.width, height: viewport.height - 320 });
+      await expect
+        .poll(async () => (await box(chat(page).locator('ion-footer'))).bottom)
+        .toBe(viewport.height - 320);
+      await expect(composer(page)).toBeInViewport();
+    }
   });
 
   test('a sent message shows at once, trimmed, and is in the conversation after the re-read', async ({
