@@ -28,6 +28,8 @@ export const demoAssets: ReadonlyMap<string, string> = new Map([
   ['student-3.svg', avatar('#e3f4d7', '#4d7a2f')],
   ['lecturer-1.svg', avatar('#ece3f4', '#3a3a3a')],
   ['lecturer-2.svg', avatar('#f4efd7', '#5d4a8a')],
+  ['staff-1.svg', avatar('#dcecec', '#2f6f6f')],
+  ['staff-2.svg', avatar('#f4e6d7', '#8a5a2f')],
   [
     'news-1.svg',
     newsPicture(

@@ -1,5 +1,6 @@
 import { accountHandlers } from './handlers/account';
 import { homeHandlers } from './handlers/home';
+import { messagingHandlers } from './handlers/messaging';
 import { newsHandlers } from './handlers/news';
 import { recordHandlers } from './handlers/records';
 import { subjectHandlers } from './handlers/subjects';
@@ -14,6 +15,7 @@ export type { Handler, HandlerTable, Params } from './handlers/types';
 export const handlers: HandlerTable = {
   ...accountHandlers,
   ...homeHandlers,
+  ...messagingHandlers,
   ...newsHandlers,
   ...recordHandlers,
   ...subjectHandlers,

@@ -1,3 +1,4 @@
+import messagesSeed from './seed/messages.json';
 import newsSeed from './seed/news.json';
 import notificationsSeed from './seed/notifications.json';
 import studentsSeed from './seed/students.json';
@@ -56,6 +57,18 @@ export interface NotificationItem {
   img: string;
 }
 
+/** One message of a conversation, written by the student or by the staff member. */
+export interface ChatLine {
+  from: 'student' | 'staff';
+  msg: string;
+}
+
+/** A student's conversation with one staff member (by the staff member's id). */
+export interface Thread {
+  with: string;
+  lines: ChatLine[];
+}
+
 export interface DemoState {
   students: Map<string, Student>;
   subjects: Map<string, Subject>;
@@ -65,6 +78,8 @@ export interface DemoState {
   notifications: NotificationItem[];
   /** Accounts whose list is this many generated notifications instead, to try long lists. */
   bulkNotifications: Map<string, number>;
+  /** Each student's conversations, the most recent first; a sent message is added here. */
+  conversations: Map<string, Thread[]>;
   now: () => Date;
 }
 
@@ -81,6 +96,14 @@ export function arabicWeekday(date: Date): string {
   return WEEKDAYS[date.getDay()];
 }
 
+/** The seed writes each line as [who, text]; copies, so that sent messages never reach the seed. */
+function readThreads(threads: readonly { with: string; lines: string[][] }[]): Thread[] {
+  return threads.map((t) => ({
+    with: t.with,
+    lines: t.lines.map(([from, msg]) => ({ from: from === 'staff' ? 'staff' : 'student', msg })),
+  }));
+}
+
 /** A fresh state from the seed: every call gets its own copies, so servers never share changes. */
 export function createDemoState(options: DemoStateOptions = {}): DemoState {
   const students: Student[] = structuredClone(studentsSeed);
@@ -92,6 +115,12 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     news: structuredClone(newsSeed),
     notifications: structuredClone(notificationsSeed.everyone),
     bulkNotifications: new Map(Object.entries(notificationsSeed.bulk)),
+    conversations: new Map(
+      Object.entries(messagesSeed.conversations).map(([code, threads]) => [
+        code,
+        readThreads(threads),
+      ]),
+    ),
     now: options.now ?? (() => new Date()),
   };
 }

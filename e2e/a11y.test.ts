@@ -51,6 +51,9 @@ const SCREENS: readonly { path: string; ready: string; signedOut?: true }[] = [
   { path: '/scouts', ready: 'app-scouts ion-title' },
   { path: '/passquiz', ready: 'app-passquiz ion-title' },
   { path: '/nactive/عدم سداد المصروفات', ready: 'app-nactive .reason' },
+  { path: '/messages', ready: 'app-messages ion-item.conversation' },
+  { path: '/chat/12', ready: 'app-chat .message' },
+  { path: '/nmessage', ready: 'app-nmessage ion-select' },
   { path: '/register', ready: 'app-register ion-input', signedOut: true },
 ];
 

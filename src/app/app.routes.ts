@@ -47,6 +47,11 @@ const modules: Readonly<Record<ScreenPattern, ModuleLoader>> = {
   'showproduct/:pid': () =>
     import('./pages/shell/showproduct/showproduct.module').then((m) => m.ShowproductPageModule),
   scouts: () => import('./pages/quizzes/scouts/scouts.module').then((m) => m.ScoutsPageModule),
+  messages: () =>
+    import('./pages/messaging/messages/messages.module').then((m) => m.MessagesPageModule),
+  'chat/:to': () => import('./pages/messaging/chat/chat.module').then((m) => m.ChatPageModule),
+  nmessage: () =>
+    import('./pages/messaging/nmessage/nmessage.module').then((m) => m.NmessagePageModule),
   passquiz: () =>
     import('./pages/quizzes/passquiz/passquiz.module').then((m) => m.PassquizPageModule),
 };

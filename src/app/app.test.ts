@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { AppShell } from './app';
-import { HOME_TAB } from './screens';
+import { HOME_TAB, PLANNED_SCREENS } from './screens';
 import { NetworkWatch } from './core/platform/network';
 import { NativeChrome } from './core/platform/native-chrome';
 import { AppEvents } from './core/session/app-events';
@@ -103,13 +103,15 @@ describe('AppShell', () => {
     expect(el.querySelector('ion-menu')?.getAttribute('menu-id') ?? '').toBe('main');
   });
 
-  it('closes the menu and goes nowhere for an entry whose screen is still to be built', async () => {
-    const fixture = await withMenu();
-    const close = vi.spyOn(TestBed.inject(SideMenuLoader), 'close');
-    fixture.componentInstance.choose({ planned: 'messages' });
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(ctx.spies.forward).not.toHaveBeenCalled();
-  });
+  for (const planned of PLANNED_SCREENS) {
+    it(`closes the menu and goes nowhere for "${planned}", a screen still to be built`, async () => {
+      const fixture = await withMenu();
+      const close = vi.spyOn(TestBed.inject(SideMenuLoader), 'close');
+      fixture.componentInstance.choose({ planned });
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(ctx.spies.forward).not.toHaveBeenCalled();
+    });
+  }
 
   it('signs out: home tab, no sign-out entry, the login modal', async () => {
     const fixture = await withMenu();

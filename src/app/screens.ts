@@ -34,6 +34,9 @@ export const SCREENS = {
   'sinfo/:subj': { guarded: false },
   'showproduct/:pid': { guarded: false },
   scouts: { guarded: false },
+  messages: { guarded: false },
+  'chat/:to': { guarded: false },
+  nmessage: { guarded: false },
   passquiz: { guarded: false },
 } as const satisfies Record<string, { guarded: boolean }>;
 
@@ -42,7 +45,6 @@ export const SCREENS = {
  * entries are marked and lead nowhere. Each leaves this list when its screen joins `SCREENS`.
  */
 export const PLANNED_SCREENS = [
-  'messages',
   'show-video',
   'quizes',
   'passedq',
@@ -53,10 +55,6 @@ export const PLANNED_SCREENS = [
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
-
-export function isPlanned(path: string): path is PlannedScreen {
-  return (PLANNED_SCREENS as readonly string[]).includes(path);
-}
 
 /** The tabs under "/tabs/", guarded with the root path. */
 export const TABS = ['tab1', 'profile', 'mysubjs', 'more'] as const;

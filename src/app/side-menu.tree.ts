@@ -5,7 +5,7 @@ import { MenuEntry, MenuTarget } from './side-menu';
 export const SIDE_MENU: readonly MenuEntry[] = [
   { title: 'الرئيسية', link: '', icon: 'home', parent: true },
   { title: 'الاستبيان', link: 'scouts', icon: 'funnel', parent: true },
-  { title: 'الرسائل', planned: 'messages', icon: 'mail-unread', parent: true },
+  { title: 'الرسائل', link: 'messages', icon: 'mail-unread', parent: true },
   { title: 'الفيديوهات التعليمية', planned: 'show-video', icon: 'videocam', parent: true },
   {
     title: 'Quizes',

@@ -11,6 +11,10 @@ export interface RequestCatalogue {
   news: { uid: string };
   single_news: { nid: string };
   show_notfs: { uid: string };
+  chat: { uid: string };
+  gchat: { uid: string; to: string };
+  s_msg: { uid: string; to: string; message: string };
+  g_user: { uid: string; type: string };
   stu_mysubj: { uid: string };
   edt_profile: { uid: string; mail: string; phone: string };
   subj_det: { uid: string; subj: string };

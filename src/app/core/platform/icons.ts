@@ -21,6 +21,7 @@ import {
   person,
   remove,
   sad,
+  send,
   videocam,
   wifi,
 } from 'ionicons/icons';
@@ -50,6 +51,7 @@ export function registerIcons(): void {
     person,
     remove,
     sad,
+    send,
     videocam,
     wifi,
     // Renamed in the current set.

@@ -149,17 +149,19 @@ describe('Tab1Page', () => {
   });
 
   it.each([
-    [false, 'toast'],
-    [true, 'navigate'],
-  ])('header buttons with session %s: %s', async (logged, outcome) => {
+    [false, 'toast', '.notifications-button', 'notfs'],
+    [true, 'navigate', '.notifications-button', 'notfs'],
+    [false, 'toast', '.messages-button', 'messages'],
+    [true, 'navigate', '.messages-button', 'messages'],
+  ])('header buttons with session %s: %s (%s)', async (logged, outcome, button, path) => {
     const fixture = await render(Tab1Page);
     fixture.componentInstance.logged.set(logged);
-    fixture.componentInstance.header_pages('notfs');
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(button)?.click();
     if (outcome === 'toast') {
       expect(ctx.spies.toast).toHaveBeenCalledWith('عفواً الرجاء تسجيل الدخول أولاً');
       expect(ctx.spies.forward).not.toHaveBeenCalled();
     } else {
-      expect(ctx.spies.forward).toHaveBeenCalledWith('notfs');
+      expect(ctx.spies.forward).toHaveBeenCalledWith(path);
     }
     fixture.destroy();
   });

@@ -18,7 +18,7 @@ import { AlertService } from '../../../core/feedback/alert.service';
 import { AppNav } from '../../../core/platform/navigation';
 import { PushMessages } from '../../../core/platform/push';
 import { AppEvents } from '../../../core/session/app-events';
-import { PlannedScreen, ScreenPath, isPlanned } from '../../../screens';
+import { ScreenPath } from '../../../screens';
 import { DataPage } from '../../../shared/page/data-page';
 import { readCover } from '../../../shared/page/student-cover';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
@@ -168,12 +168,12 @@ export class Tab1Page extends DataPage {
     }, REFRESH_DELAY_MS);
   }
 
-  header_pages(path: ScreenPath | PlannedScreen): void {
+  header_pages(path: ScreenPath): void {
     if (!this.logged()) {
       this.alerts.presentToast('عفواً الرجاء تسجيل الدخول أولاً');
       return;
     }
-    if (!isPlanned(path)) void this.nav.forward(path);
+    void this.nav.forward(path);
   }
 
   show_news(id: unknown): void {

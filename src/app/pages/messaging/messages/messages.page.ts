@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Rec, postsList, shown } from '../../../core/api/answers';
+import { AppNav } from '../../../core/platform/navigation';
+import { DataPage } from '../../../shared/page/data-page';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { PhotoComponent } from '../../../shared/ui/photo.component';
+import { ShownPipe } from '../../../shared/ui/shown.pipe';
+
+/** One entry of "chat" `posts`: a person the student has exchanged messages with. */
+export interface Conversation extends Rec {
+  user?: unknown;
+  img?: unknown;
+  name?: unknown;
+}
+
+/**
+ * The student's conversations. Read once when the screen is created: coming back from a chat shows
+ * the list as it was, without a request.
+ */
+@Component({
+  selector: 'app-messages',
+  templateUrl: './messages.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    BackButtonComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    PhotoComponent,
+    ShownPipe,
+  ],
+})
+export class MessagesPage extends DataPage {
+  private readonly nav = inject(AppNav);
+
+  readonly rows = signal<readonly Conversation[]>([]);
+
+  async runapi(): Promise<void> {
+    const list = postsList<Conversation>(await this.ask('&req=chat', { uid: this.uid() }));
+    if (list) this.rows.set(list);
+  }
+
+  getchat(user: unknown): void {
+    void this.nav.forward(['/chat', shown(user) ?? '']);
+  }
+
+  nmessage(): void {
+    void this.nav.forward('nmessage');
+  }
+}

@@ -1,0 +1,108 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Rec, postsList, shown } from '../../../core/api/answers';
+import { AppNav } from '../../../core/platform/navigation';
+import { StoredKey } from '../../../core/session/userdata.service';
+import { DataPage } from '../../../shared/page/data-page';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { PhotoComponent } from '../../../shared/ui/photo.component';
+import { ShownPipe } from '../../../shared/ui/shown.pipe';
+import { defineSelect } from '../../../shared/ui/select-elements';
+
+/** One entry of "g_user" `posts`: a person of the chosen staff category. */
+export interface Person extends Rec {
+  user?: unknown;
+  img?: unknown;
+  name?: unknown;
+}
+
+/** The staff categories, in the order offered; the value is what "g_user" sends as `type`. */
+export const CATEGORIES = [
+  { label: 'الأدمن', value: '1' },
+  { label: 'هيئة التدريس', value: '2' },
+  { label: 'عميد المعهد', value: '7' },
+  { label: 'أمين المعهد', value: '16' },
+  { label: 'شئون الطلبة', value: '15' },
+] as const;
+
+type CategoryValue = (typeof CATEGORIES)[number]['value'];
+
+/**
+ * A new conversation: a staff category from the select, then one of its persons. It stays in the
+ * stack under the chat it opens, so coming back shows the same category and list.
+ */
+@Component({
+  selector: 'app-nmessage',
+  templateUrl: './nmessage.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButtonComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    PhotoComponent,
+    ShownPipe,
+  ],
+})
+export class NmessagePage extends DataPage {
+  private readonly nav = inject(AppNav);
+
+  protected override readonly storedKeys: readonly StoredKey[] = ['token'];
+  protected override readonly refreshesSession = false;
+
+  readonly categories = CATEGORIES;
+  readonly users = signal<readonly Person[]>([]);
+
+  /** The category the select shows; only its answer is taken. */
+  private chosen?: CategoryValue;
+
+  constructor() {
+    super();
+    void defineSelect();
+  }
+
+  /** Nothing is asked until a category is chosen. */
+  async runapi(): Promise<void> {
+    // No request of its own on opening.
+  }
+
+  /** The select's change: a category other than the current one reads its persons. */
+  choose(event: Event): void {
+    const value = shown((event.target as { value?: unknown } | null)?.value);
+    const category = CATEGORIES.find((c) => c.value === value);
+    if (!category || category.value === this.chosen) return;
+    void this.gusr(category.value);
+  }
+
+  async gusr(type: CategoryValue): Promise<void> {
+    this.chosen = type;
+    this.loading.presentLoading();
+    const list = postsList<Person>(await this.ask('&req=g_user', { uid: this.uid(), type }));
+    // A late answer for a category the student has since left would show under the new one.
+    if (type !== this.chosen) return;
+    if (list) this.users.set(list);
+  }
+
+  getchat(user: unknown): void {
+    void this.nav.forward(['/chat', shown(user) ?? '']);
+  }
+}
