@@ -1,5 +1,7 @@
 import { accountHandlers } from './handlers/account';
 import { homeHandlers } from './handlers/home';
+import { libraryHandlers } from './handlers/library';
+import { mediaHandlers } from './handlers/media';
 import { newsHandlers } from './handlers/news';
 import { recordHandlers } from './handlers/records';
 import { subjectHandlers } from './handlers/subjects';
@@ -14,6 +16,8 @@ export type { Handler, HandlerTable, Params } from './handlers/types';
 export const handlers: HandlerTable = {
   ...accountHandlers,
   ...homeHandlers,
+  ...libraryHandlers,
+  ...mediaHandlers,
   ...newsHandlers,
   ...recordHandlers,
   ...subjectHandlers,

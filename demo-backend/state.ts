@@ -1,3 +1,4 @@
+import librarySeed from './seed/library.json';
 import newsSeed from './seed/news.json';
 import notificationsSeed from './seed/notifications.json';
 import studentsSeed from './seed/students.json';
@@ -56,6 +57,13 @@ export interface NotificationItem {
   img: string;
 }
 
+/** A loan of a library book; the state and the return date are worded as the students see them. */
+export interface Loan {
+  bid: string;
+  status: string;
+  ldate: string;
+}
+
 export interface DemoState {
   students: Map<string, Student>;
   subjects: Map<string, Subject>;
@@ -65,6 +73,8 @@ export interface DemoState {
   notifications: NotificationItem[];
   /** Accounts whose list is this many generated notifications instead, to try long lists. */
   bulkNotifications: Map<string, number>;
+  /** Each student's loans, oldest first; the catalogue itself never changes. */
+  loans: Map<string, Loan[]>;
   now: () => Date;
 }
 
@@ -92,6 +102,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     news: structuredClone(newsSeed),
     notifications: structuredClone(notificationsSeed.everyone),
     bulkNotifications: new Map(Object.entries(notificationsSeed.bulk)),
+    loans: new Map(Object.entries(structuredClone(librarySeed.loans))),
     now: options.now ?? (() => new Date()),
   };
 }
