@@ -27,7 +27,7 @@ export const SIDE_MENU: readonly MenuEntry[] = [
   { title: 'الرئيسية', link: '', icon: 'home', parent: true },
   { title: 'الاستبيان', link: 'scouts', icon: 'funnel', parent: true },
   { title: 'الرسائل', planned: 'messages', icon: 'mail-unread', parent: true },
-  { title: 'الفيديوهات التعليمية', planned: 'show-video', icon: 'videocam', parent: true },
+  { title: 'الفيديوهات التعليمية', link: 'show-video', icon: 'videocam', parent: true },
   {
     title: 'Quizes',
     icon: 'help-circle',
@@ -48,8 +48,8 @@ export const SIDE_MENU: readonly MenuEntry[] = [
     title: 'المكتبة الإلكترونية',
     icon: 'business',
     children: [
-      { title: 'الكتب', planned: 'gbooks' },
-      { title: 'الكتب المستعارة', planned: 'lbooks' },
+      { title: 'الكتب', link: 'gbooks' },
+      { title: 'الكتب المستعارة', link: 'lbooks' },
     ],
   },
   {
