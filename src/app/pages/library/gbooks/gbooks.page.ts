@@ -35,6 +35,7 @@ export interface Book extends Rec {
 @Component({
   selector: 'app-gbooks',
   templateUrl: './gbooks.page.html',
+  styleUrl: './gbooks.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

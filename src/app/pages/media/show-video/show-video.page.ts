@@ -35,6 +35,7 @@ export interface Video extends Rec {
 @Component({
   selector: 'app-show-video',
   templateUrl: './show-video.page.html',
+  styleUrl: './show-video.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
