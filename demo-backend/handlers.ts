@@ -1,6 +1,8 @@
 import { accountHandlers } from './handlers/account';
 import { homeHandlers } from './handlers/home';
 import { messagingHandlers } from './handlers/messaging';
+import { libraryHandlers } from './handlers/library';
+import { mediaHandlers } from './handlers/media';
 import { newsHandlers } from './handlers/news';
 import { recordHandlers } from './handlers/records';
 import { subjectHandlers } from './handlers/subjects';
@@ -16,6 +18,8 @@ export const handlers: HandlerTable = {
   ...accountHandlers,
   ...homeHandlers,
   ...messagingHandlers,
+  ...libraryHandlers,
+  ...mediaHandlers,
   ...newsHandlers,
   ...recordHandlers,
   ...subjectHandlers,

@@ -1,4 +1,5 @@
 import messagesSeed from './seed/messages.json';
+import librarySeed from './seed/library.json';
 import newsSeed from './seed/news.json';
 import notificationsSeed from './seed/notifications.json';
 import studentsSeed from './seed/students.json';
@@ -69,6 +70,13 @@ export interface Thread {
   lines: ChatLine[];
 }
 
+/** A loan of a library book; the state and the return date are worded as the students see them. */
+export interface Loan {
+  bid: string;
+  status: string;
+  ldate: string;
+}
+
 export interface DemoState {
   students: Map<string, Student>;
   subjects: Map<string, Subject>;
@@ -80,6 +88,8 @@ export interface DemoState {
   bulkNotifications: Map<string, number>;
   /** Each student's conversations, the most recent first; a sent message is added here. */
   conversations: Map<string, Thread[]>;
+  /** Each student's loans, oldest first; the catalogue itself never changes. */
+  loans: Map<string, Loan[]>;
   now: () => Date;
 }
 
@@ -121,6 +131,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
         readThreads(threads),
       ]),
     ),
+    loans: new Map(Object.entries(structuredClone(librarySeed.loans))),
     now: options.now ?? (() => new Date()),
   };
 }

@@ -47,6 +47,8 @@ export async function seedSession(
 ): Promise<void> {
   await target.addInitScript(
     ({ s, prefix, once }: { s: StoredSession; prefix: string; once: boolean }) => {
+      // The app's own page only: a frame it embeds may not even reach its storage.
+      if (window !== window.top) return;
       if (once && sessionStorage.getItem('e2e.seeded')) return;
       sessionStorage.setItem('e2e.seeded', '1');
       for (const [key, value] of Object.entries(s)) localStorage.setItem(prefix + key, value);

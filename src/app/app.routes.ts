@@ -18,6 +18,8 @@ const modules: Readonly<Record<ScreenPattern, ModuleLoader>> = {
   landing: () => import('./pages/shell/landing/landing.module').then((m) => m.LandingPageModule),
   profile: () => import('./pages/media/profile/profile.module').then((m) => m.ProfilePageModule),
   mysubjs: () => import('./pages/subjects/mysubjs/mysubjs.module').then((m) => m.MysubjsPageModule),
+  gbooks: () => import('./pages/library/gbooks/gbooks.module').then((m) => m.GbooksPageModule),
+  lbooks: () => import('./pages/library/lbooks/lbooks.module').then((m) => m.LbooksPageModule),
   tables: () => import('./pages/timetables/tables/tables.module').then((m) => m.TablesPageModule),
   extables: () =>
     import('./pages/timetables/extables/extables.module').then((m) => m.ExtablesPageModule),
@@ -46,6 +48,8 @@ const modules: Readonly<Record<ScreenPattern, ModuleLoader>> = {
   'sinfo/:subj': () => import('./pages/subjects/sinfo/sinfo.module').then((m) => m.SinfoPageModule),
   'showproduct/:pid': () =>
     import('./pages/shell/showproduct/showproduct.module').then((m) => m.ShowproductPageModule),
+  'show-video': () =>
+    import('./pages/media/show-video/show-video.module').then((m) => m.ShowVideoPageModule),
   scouts: () => import('./pages/quizzes/scouts/scouts.module').then((m) => m.ScoutsPageModule),
   messages: () =>
     import('./pages/messaging/messages/messages.module').then((m) => m.MessagesPageModule),

@@ -12,6 +12,8 @@ export const SCREENS = {
   landing: { guarded: false },
   profile: { guarded: true },
   mysubjs: { guarded: true },
+  gbooks: { guarded: true },
+  lbooks: { guarded: true },
   tables: { guarded: true },
   extables: { guarded: true },
   stubooks: { guarded: true },
@@ -33,6 +35,7 @@ export const SCREENS = {
   contactus: { guarded: false },
   'sinfo/:subj': { guarded: false },
   'showproduct/:pid': { guarded: false },
+  'show-video': { guarded: false },
   scouts: { guarded: false },
   messages: { guarded: false },
   'chat/:to': { guarded: false },
@@ -44,15 +47,7 @@ export const SCREENS = {
  * Screens that the side menu and the home tab already name but that are not built yet: their
  * entries are marked and lead nowhere. Each leaves this list when its screen joins `SCREENS`.
  */
-export const PLANNED_SCREENS = [
-  'show-video',
-  'quizes',
-  'passedq',
-  'reqforms',
-  'reforms',
-  'gbooks',
-  'lbooks',
-] as const;
+export const PLANNED_SCREENS = ['quizes', 'passedq', 'reqforms', 'reforms'] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
 

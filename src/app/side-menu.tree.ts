@@ -6,7 +6,7 @@ export const SIDE_MENU: readonly MenuEntry[] = [
   { title: 'الرئيسية', link: '', icon: 'home', parent: true },
   { title: 'الاستبيان', link: 'scouts', icon: 'funnel', parent: true },
   { title: 'الرسائل', link: 'messages', icon: 'mail-unread', parent: true },
-  { title: 'الفيديوهات التعليمية', planned: 'show-video', icon: 'videocam', parent: true },
+  { title: 'الفيديوهات التعليمية', link: 'show-video', icon: 'videocam', parent: true },
   {
     title: 'Quizes',
     icon: 'help-circle',
@@ -27,8 +27,8 @@ export const SIDE_MENU: readonly MenuEntry[] = [
     title: 'المكتبة الإلكترونية',
     icon: 'business',
     children: [
-      { title: 'الكتب', planned: 'gbooks' },
-      { title: 'الكتب المستعارة', planned: 'lbooks' },
+      { title: 'الكتب', link: 'gbooks' },
+      { title: 'الكتب المستعارة', link: 'lbooks' },
     ],
   },
   {

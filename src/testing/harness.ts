@@ -9,7 +9,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../app/core/platform/ionic';
 import { Preferences } from '@capacitor/preferences';
 import { vi } from 'vitest';
 import { SettingsService } from '../app/core/api/settings';
@@ -45,7 +45,7 @@ export function setUp(extra: Provider[] = []): { http: HttpTestingController; sp
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       provideRouter([]),
       {
         provide: AlertService,

@@ -17,6 +17,10 @@ export interface RequestCatalogue {
   g_user: { uid: string; type: string };
   stu_mysubj: { uid: string };
   edt_profile: { uid: string; mail: string; phone: string };
+  gbooks: { uid: string };
+  lend_book: { uid: string; bid: string };
+  lbooks: { uid: string };
+  show_videos: { uid: string };
   subj_det: { uid: string; subj: string };
   stu_books: { uid: string };
   stu_licts: { uid: string };

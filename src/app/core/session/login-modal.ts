@@ -1,12 +1,5 @@
-import {
-  EnvironmentInjector,
-  Injectable,
-  InjectionToken,
-  Type,
-  createEnvironmentInjector,
-  inject,
-} from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Modals } from '../feedback/modals';
 
 /** The login screen's component, supplied by the app: core does not reach into the screens. */
 export const LOGIN_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('login screen');
@@ -18,16 +11,15 @@ export const LOGIN_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('lo
  */
 @Injectable({ providedIn: 'root' })
 export class LoginModal {
-  private readonly injector = inject(EnvironmentInjector);
+  private readonly modals = inject(Modals);
   private readonly screen = inject(LOGIN_SCREEN);
   private open = false;
-  private modals?: ModalController;
 
   async present(): Promise<void> {
     if (this.open) return;
     this.open = true;
     try {
-      const [modals, component] = await Promise.all([this.controller(), this.screen()]);
+      const [modals, component] = await Promise.all([this.modals.get(), this.screen()]);
       const modal = await modals.create({ component, backdropDismiss: false });
       void modal.onDidDismiss().then(() => (this.open = false));
       await modal.present();
@@ -39,20 +31,9 @@ export class LoginModal {
 
   /** Closes the top modal; false when none is open (the login screen shown as a route). */
   async dismiss(): Promise<boolean> {
-    const modals = await this.controller();
+    const modals = await this.modals.get();
     if (!(await modals.getTop())) return false;
     await modals.dismiss();
     return true;
-  }
-
-  private async controller(): Promise<ModalController> {
-    if (!this.modals) {
-      const { ModalController } = await import('@ionic/angular/modal-controller');
-      // Not provided at start-up (see `provideIonic`): provided here, unless the app has one.
-      this.modals =
-        this.injector.get(ModalController, null) ??
-        createEnvironmentInjector([ModalController], this.injector).get(ModalController);
-    }
-    return this.modals;
   }
 }

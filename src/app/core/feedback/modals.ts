@@ -1,0 +1,26 @@
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+
+/**
+ * Ionic's modal controller, loaded when a modal first opens. It is not provided at start-up (see
+ * `provideIonic`): its constructor defines the modal element, which would put the modal code into
+ * the first frame's way. One instance for the app; one the app provides itself (tests) wins.
+ */
+@Injectable({ providedIn: 'root' })
+export class Modals {
+  private readonly injector = inject(EnvironmentInjector);
+  private controller?: Promise<ModalController>;
+
+  get(): Promise<ModalController> {
+    this.controller ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        this.injector.get(ModalController, null) ??
+        createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+      (err: unknown) => {
+        this.controller = undefined; // a failed fetch (offline) may succeed later
+        throw err;
+      },
+    );
+    return this.controller;
+  }
+}

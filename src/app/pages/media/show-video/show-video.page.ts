@@ -1,0 +1,76 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Rec, shown } from '../../../core/api/answers';
+import { VideoPlayer } from '../../../core/platform/video-player';
+import { StoredKey } from '../../../core/session/userdata.service';
+import { TablePage } from '../../../shared/page/table-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+
+/** A video of the "show_videos" answer. */
+export interface Video extends Rec {
+  title?: unknown;
+  subj?: unknown;
+  date?: unknown;
+  /** The YouTube id, handed to the player as it is. */
+  lnk?: unknown;
+}
+
+/**
+ * The educational videos of the student's subjects. The list is read once, when the screen is
+ * made, so coming back from the player shows it as it was.
+ */
+@Component({
+  selector: 'app-show-video',
+  templateUrl: './show-video.page.html',
+  styleUrl: './show-video.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    BackButtonComponent,
+    IonContent,
+    DataTableComponent,
+  ],
+})
+export class ShowVideoPage extends TablePage {
+  private readonly player = inject(VideoPlayer);
+  protected readonly request = 'show_videos';
+  protected override readonly storedKeys: readonly StoredKey[] = ['token'];
+  protected override readonly refreshesSession = false;
+  /** The videos in the order received: the table's rows. */
+  readonly videos = this.rows;
+
+  private readonly showCell = viewChild.required<TemplateRef<{ $implicit: Rec }>>('showCell');
+  private readonly columnList = computed<readonly Column[]>(() => [
+    { heading: 'العنوان', field: 'title' },
+    { heading: 'المادة', field: 'subj' },
+    { heading: 'التاريخ', field: 'date' },
+    { heading: 'عرض', template: this.showCell() },
+  ]);
+
+  get columns(): readonly Column[] {
+    return this.columnList();
+  }
+
+  /** The player takes over; the screen neither waits for it nor reports what it does. */
+  show_video(lnk: unknown): void {
+    const id = shown(lnk);
+    if (id !== undefined) void this.player.play(id);
+  }
+}
