@@ -9,27 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { Rec, shown } from '../../core/api/answers';
-
-/**
- * The select and its action sheet are defined when the archives first open. Through the Angular
- * wrappers they would land in the initial chunk (about 150 kB), as every wrapper file reachable
- * from the package's index does once it is used anywhere.
- */
-let defined: Promise<void> | undefined;
-function defineSelect(): Promise<void> {
-  defined ??= Promise.all([
-    import('@ionic/core/components/ion-select.js'),
-    import('@ionic/core/components/ion-select-option.js'),
-    import('@ionic/core/components/ion-list-header.js'),
-  ]).then(
-    (parts) => parts.forEach((part) => part.defineCustomElement()),
-    (err: unknown) => {
-      defined = undefined;
-      console.debug('select', err);
-    },
-  );
-  return defined;
-}
+import { defineSelect } from '../../shared/ui/lazy-select';
 
 /** The archives' year picker: one option per year record, none chosen at first. */
 @Component({
