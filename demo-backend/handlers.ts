@@ -2,6 +2,7 @@ import { accountHandlers } from './handlers/account';
 import { homeHandlers } from './handlers/home';
 import { newsHandlers } from './handlers/news';
 import { recordHandlers } from './handlers/records';
+import { serviceHandlers } from './handlers/services';
 import { subjectHandlers } from './handlers/subjects';
 import type { HandlerTable } from './handlers/types';
 
@@ -16,5 +17,6 @@ export const handlers: HandlerTable = {
   ...homeHandlers,
   ...newsHandlers,
   ...recordHandlers,
+  ...serviceHandlers,
   ...subjectHandlers,
 };

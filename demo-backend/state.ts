@@ -1,5 +1,6 @@
 import newsSeed from './seed/news.json';
 import notificationsSeed from './seed/notifications.json';
+import servicesSeed from './seed/services.json';
 import studentsSeed from './seed/students.json';
 import subjectsSeed from './seed/subjects.json';
 import timetableSeed from './seed/timetable.json';
@@ -56,6 +57,50 @@ export interface NotificationItem {
   img: string;
 }
 
+/** One row of "reqforms"; `frid` is the reference it was requested under, never sent back. */
+export interface ServiceRequest {
+  name: string;
+  status: string;
+  payment: string;
+  notes: string;
+  price: string;
+  date: string;
+  edate: string;
+  lnk: string;
+  frid?: string;
+}
+
+/** A reference issued by "gpay": for whom, for what, and what became of it. */
+export interface PayReference {
+  uid: string;
+  form: string;
+  payType: 'online' | 'bank';
+  /** The governorate or country of a home delivery, as sent. */
+  gov?: string;
+  price: string;
+  /** A service request has been made under it. */
+  used: boolean;
+  /** Paid on the demo payment page. */
+  paid: boolean;
+}
+
+/** The recipient of a home delivery, recorded by "mkrec" under a reference. */
+export interface Recipient {
+  rname: string;
+  gid: string;
+  adrr: string;
+  phone: string;
+}
+
+export interface ServicesState {
+  /** Each student's requests, oldest first. */
+  requests: Map<string, ServiceRequest[]>;
+  references: Map<string, PayReference>;
+  recipients: Map<string, Recipient>;
+  /** The number of the next reference. */
+  nextRef: number;
+}
+
 export interface DemoState {
   students: Map<string, Student>;
   subjects: Map<string, Subject>;
@@ -65,6 +110,7 @@ export interface DemoState {
   notifications: NotificationItem[];
   /** Accounts whose list is this many generated notifications instead, to try long lists. */
   bulkNotifications: Map<string, number>;
+  services: ServicesState;
   now: () => Date;
 }
 
@@ -92,6 +138,12 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     news: structuredClone(newsSeed),
     notifications: structuredClone(notificationsSeed.everyone),
     bulkNotifications: new Map(Object.entries(notificationsSeed.bulk)),
+    services: {
+      requests: new Map(Object.entries(structuredClone(servicesSeed.requests))),
+      references: new Map(),
+      recipients: new Map(),
+      nextRef: 1001,
+    },
     now: options.now ?? (() => new Date()),
   };
 }

@@ -13,6 +13,21 @@ export interface RequestCatalogue {
   show_notfs: { uid: string };
   stu_mysubj: { uid: string };
   edt_profile: { uid: string; mail: string; phone: string };
+  forms: { uid: string };
+  gplace: { uid: string; type: string };
+  gpay: GpayParams;
+  // The fragment also carries `frid` and the recipient's `phone`.
+  mkrec: { uid: string; rname: string; gid: string; adrr: string };
+  // The fragment also carries `frid`.
+  stu_reform: {
+    uid: string;
+    formr: string;
+    reason: string;
+    to: string;
+    rect: string;
+    pay: string;
+  };
+  reqforms: { uid: string };
   subj_det: { uid: string; subj: string };
   stu_books: { uid: string };
   stu_licts: { uid: string };
@@ -32,6 +47,14 @@ export interface ArchiveParams {
   uid: string;
   year?: string;
   type: 'years' | 'archive';
+}
+
+/** The payment data of a service; a home delivery adds its governorate or country. */
+export interface GpayParams {
+  uid: string;
+  pay_type: 'online' | 'bank';
+  form: string;
+  gov?: string;
 }
 
 export type ParamValue = string | number;
