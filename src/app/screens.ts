@@ -24,7 +24,9 @@ export const SCREENS = {
   archive: { guarded: false },
   midresults: { guarded: false },
   midarchive: { guarded: false },
+  reforms: { guarded: false },
   notfs: { guarded: false },
+  reqforms: { guarded: false },
   nointernet: { guarded: false },
   more: { guarded: false },
   terms: { guarded: false },
@@ -46,8 +48,6 @@ export const PLANNED_SCREENS = [
   'show-video',
   'quizes',
   'passedq',
-  'reqforms',
-  'reforms',
   'gbooks',
   'lbooks',
 ] as const;
