@@ -65,6 +65,9 @@ async function fillHomeDelivery(page: Page, form: Locator, service: string): Pro
 }
 
 test.describe('service requests', () => {
+  // A whole form with its action sheets and loading veils, then a second screen.
+  test.describe.configure({ timeout: 60_000 });
+
   test('a home delivery paid by bank appears in "الخدمات المطلوبة" with its states', async ({
     page,
     request,
@@ -109,6 +112,7 @@ test.describe('service requests', () => {
       // The service and the delivery fee inside Egypt.
       'السعر: 135 جنيه',
     ]);
+    const afterSubmit = recordRequests(page);
     await bank.locator('ion-button.bank-submit').click();
     await expect(
       page.locator('ion-toast').getByText(/^تم تسجيل طلبك رقم NUV-\d+ بنجاح/),
@@ -119,9 +123,14 @@ test.describe('service requests', () => {
     expect(requested).toBeGreaterThanOrEqual(recorded);
     // The form keeps its texts; the payment is chosen again.
     await expect(form.locator('ion-input.freason input')).toHaveValue('التقديم على منحة دراسية');
-    expect(await form.locator('ion-select.paytype-select').evaluate((s) => s.value)).toBe('');
-
+    expect(
+      await form
+        .locator('ion-select.paytype-select')
+        .evaluate((s) => (s as HTMLElement & { value?: unknown }).value),
+    ).toBe('');
+    // Cleared by the screen, the selects do not call their handlers: no request follows.
     await loadingGone(page);
+    expect(afterSubmit).toEqual(['mkrec', 'stu_reform']);
     await form.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await openService(page, 'الخدمات المطلوبة');
