@@ -5,6 +5,7 @@ import { libraryHandlers } from './handlers/library';
 import { mediaHandlers } from './handlers/media';
 import { newsHandlers } from './handlers/news';
 import { recordHandlers } from './handlers/records';
+import { serviceHandlers } from './handlers/services';
 import { subjectHandlers } from './handlers/subjects';
 import type { HandlerTable } from './handlers/types';
 
@@ -22,5 +23,6 @@ export const handlers: HandlerTable = {
   ...mediaHandlers,
   ...newsHandlers,
   ...recordHandlers,
+  ...serviceHandlers,
   ...subjectHandlers,
 };

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { demoAssets } from './assets';
+import { PAY_PAGE_CSP, demoPayPage } from './demo-pay';
 import { handlers } from './handlers';
 import { createDemoState, type DemoState } from './state';
 
@@ -141,6 +142,11 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Context): P
     return;
   }
 
+  if (rawPath === '/demo-pay' || rawPath === '/demo-pay/') {
+    await payPage(req, res, query, ctx);
+    return;
+  }
+
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'method not allowed', { Allow: 'GET, HEAD, POST, OPTIONS' });
     return;
@@ -208,6 +214,38 @@ async function api(
   const handler = handlers[name as keyof typeof handlers] as unknown as AnyHandler;
   const answer = await handler(params, ctx.state);
   sendJson(res, 200, answer ?? null);
+}
+
+async function payPage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  query: string,
+  ctx: Context,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  if (method !== 'GET' && method !== 'HEAD' && method !== 'POST') {
+    sendText(res, 405, 'method not allowed', { Allow: 'GET, HEAD, POST' });
+    return;
+  }
+  let body = '';
+  if (method === 'POST') {
+    try {
+      body = await readBody(req);
+    } catch {
+      if (!res.headersSent) sendText(res, 413, 'request too large', { Connection: 'close' });
+      return;
+    }
+  }
+  const answer = demoPayPage(
+    method,
+    new URLSearchParams(query),
+    new URLSearchParams(body),
+    ctx.state,
+  );
+  send(res, answer.status, CONTENT_TYPES['.html'], Buffer.from(answer.html), method === 'HEAD', {
+    'Cache-Control': 'no-store',
+    'Content-Security-Policy': PAY_PAGE_CSP,
+  });
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

@@ -2,6 +2,7 @@ import messagesSeed from './seed/messages.json';
 import librarySeed from './seed/library.json';
 import newsSeed from './seed/news.json';
 import notificationsSeed from './seed/notifications.json';
+import servicesSeed from './seed/services.json';
 import studentsSeed from './seed/students.json';
 import subjectsSeed from './seed/subjects.json';
 import timetableSeed from './seed/timetable.json';
@@ -77,6 +78,50 @@ export interface Loan {
   ldate: string;
 }
 
+/** One row of "reqforms"; `frid` is the reference it was requested under, never sent back. */
+export interface ServiceRequest {
+  name: string;
+  status: string;
+  payment: string;
+  notes: string;
+  price: string;
+  date: string;
+  edate: string;
+  lnk: string;
+  frid?: string;
+}
+
+/** A reference issued by "gpay": for whom, for what, and what became of it. */
+export interface PayReference {
+  uid: string;
+  form: string;
+  payType: 'online' | 'bank';
+  /** The governorate or country of a home delivery, as sent. */
+  gov?: string;
+  price: string;
+  /** A service request has been made under it. */
+  used: boolean;
+  /** Paid on the demo payment page. */
+  paid: boolean;
+}
+
+/** The recipient of a home delivery, recorded by "mkrec" under a reference. */
+export interface Recipient {
+  rname: string;
+  gid: string;
+  adrr: string;
+  phone: string;
+}
+
+export interface ServicesState {
+  /** Each student's requests, oldest first. */
+  requests: Map<string, ServiceRequest[]>;
+  references: Map<string, PayReference>;
+  recipients: Map<string, Recipient>;
+  /** The number of the next reference. */
+  nextRef: number;
+}
+
 export interface DemoState {
   students: Map<string, Student>;
   subjects: Map<string, Subject>;
@@ -90,6 +135,7 @@ export interface DemoState {
   conversations: Map<string, Thread[]>;
   /** Each student's loans, oldest first; the catalogue itself never changes. */
   loans: Map<string, Loan[]>;
+  services: ServicesState;
   now: () => Date;
 }
 
@@ -132,6 +178,12 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
       ]),
     ),
     loans: new Map(Object.entries(structuredClone(librarySeed.loans))),
+    services: {
+      requests: new Map(Object.entries(structuredClone(servicesSeed.requests))),
+      references: new Map(),
+      recipients: new Map(),
+      nextRef: 1001,
+    },
     now: options.now ?? (() => new Date()),
   };
 }

@@ -51,6 +51,8 @@ const SCREENS: readonly { path: string; ready: string; signedOut?: true }[] = [
   { path: '/scouts', ready: 'app-scouts ion-title' },
   { path: '/passquiz', ready: 'app-passquiz ion-title' },
   { path: '/nactive/عدم سداد المصروفات', ready: 'app-nactive .reason' },
+  { path: '/reqforms', ready: 'app-reqforms ion-select' },
+  { path: '/reforms', ready: 'app-reforms tbody td' },
   { path: '/gbooks', ready: 'app-gbooks ion-button.lend' },
   { path: '/lbooks', ready: 'app-lbooks tbody td' },
   { path: '/show-video', ready: 'app-show-video ion-button.show' },

@@ -36,7 +36,11 @@ const modules: Readonly<Record<ScreenPattern, ModuleLoader>> = {
     import('./pages/results/midresults/midresults.module').then((m) => m.MidresultsPageModule),
   midarchive: () =>
     import('./pages/results/midarchive/midarchive.module').then((m) => m.MidarchivePageModule),
+  reforms: () =>
+    import('./pages/student-services/reforms/reforms.module').then((m) => m.ReformsPageModule),
   notfs: () => import('./pages/shell/notfs/notfs.module').then((m) => m.NotfsPageModule),
+  reqforms: () =>
+    import('./pages/student-services/reqforms/reqforms.module').then((m) => m.ReqformsPageModule),
   nointernet: () =>
     import('./pages/shell/nointernet/nointernet.module').then((m) => m.NointernetPageModule),
   more: () => import('./pages/help/more/more.module').then((m) => m.MorePageModule),

@@ -26,7 +26,9 @@ export const SCREENS = {
   archive: { guarded: false },
   midresults: { guarded: false },
   midarchive: { guarded: false },
+  reforms: { guarded: false },
   notfs: { guarded: false },
+  reqforms: { guarded: false },
   nointernet: { guarded: false },
   more: { guarded: false },
   terms: { guarded: false },
@@ -47,7 +49,7 @@ export const SCREENS = {
  * Screens that the side menu and the home tab already name but that are not built yet: their
  * entries are marked and lead nowhere. Each leaves this list when its screen joins `SCREENS`.
  */
-export const PLANNED_SCREENS = ['quizes', 'passedq', 'reqforms', 'reforms'] as const;
+export const PLANNED_SCREENS = ['quizes', 'passedq'] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
 

@@ -19,8 +19,8 @@ export const SIDE_MENU: readonly MenuEntry[] = [
     title: 'الخدمات',
     icon: 'briefcase',
     children: [
-      { title: 'طلب خدمة', planned: 'reqforms' },
-      { title: 'الخدمات المطلوبة', planned: 'reforms' },
+      { title: 'طلب خدمة', link: 'reqforms' },
+      { title: 'الخدمات المطلوبة', link: 'reforms' },
     ],
   },
   {

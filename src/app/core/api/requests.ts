@@ -17,6 +17,21 @@ export interface RequestCatalogue {
   g_user: { uid: string; type: string };
   stu_mysubj: { uid: string };
   edt_profile: { uid: string; mail: string; phone: string };
+  forms: { uid: string };
+  gplace: { uid: string; type: string };
+  gpay: GpayParams;
+  // The fragment also carries `frid` and the recipient's `phone`.
+  mkrec: { uid: string; rname: string; gid: string; adrr: string };
+  // The fragment also carries `frid`.
+  stu_reform: {
+    uid: string;
+    formr: string;
+    reason: string;
+    to: string;
+    rect: string;
+    pay: string;
+  };
+  reqforms: { uid: string };
   gbooks: { uid: string };
   lend_book: { uid: string; bid: string };
   lbooks: { uid: string };
@@ -40,6 +55,14 @@ export interface ArchiveParams {
   uid: string;
   year?: string;
   type: 'years' | 'archive';
+}
+
+/** The payment data of a service; a home delivery adds its governorate or country. */
+export interface GpayParams {
+  uid: string;
+  pay_type: 'online' | 'bank';
+  form: string;
+  gov?: string;
 }
 
 export type ParamValue = string | number;

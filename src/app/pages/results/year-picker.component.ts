@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { Rec, shown } from '../../core/api/answers';
-import { defineSelect } from '../../shared/ui/select-elements';
+import { defineSelect } from '../../shared/ui/lazy-select';
 
 /** The archives' year picker: one option per year record, none chosen at first. */
 @Component({

@@ -40,6 +40,18 @@ describe('DataTableComponent', () => {
     }
   });
 
+  it.each([
+    ['an address', { lnk: 'https://track.test/1' }, 'https://track.test/1'],
+    ['no address', { lnk: '' }, null],
+    ['an unsafe address', { lnk: 'javascript:alert(1)' }, null],
+  ])('blank link cell with %s: the link, or an empty cell', (_label, row: Rec, href) => {
+    const el = draw([row], [{ heading: 'رقم التتبع', link: 'lnk', label: 'تتبع', blank: true }]);
+    const cell = el.querySelector('tbody td') as HTMLElement;
+    expect(cell.querySelector('button')).toBeNull();
+    expect(cell.querySelector('a')?.getAttribute('href') ?? null).toBe(href);
+    expect(cell.textContent?.trim()).toBe(href === null ? '' : 'تتبع');
+  });
+
   it('draws rows in list order, the first column 140 px, and the empty-table text for no rows', () => {
     const columns: Column[] = [
       { heading: 'أ', field: 'a' },

@@ -4,10 +4,13 @@ import { Rec, shown } from '../../core/api/answers';
 import { safeHttpUrl } from '../../core/api/safe-url';
 import { TableOptions } from './table-options';
 
-/** A column is data: a heading and a field, a link cell, or a template for buttons. */
+/**
+ * A column is data: a heading and a field, a link cell, or a template for buttons. A link cell
+ * without an address shows a disabled button with its label, or nothing with `blank`.
+ */
 export type Column =
   | { heading: string; field: string }
-  | { heading: string; link: string; label: string }
+  | { heading: string; link: string; label: string; blank?: boolean }
   | { heading: string; template: TemplateRef<{ $implicit: Rec }> };
 
 /**
@@ -45,7 +48,7 @@ export type Column =
                       <a class="link-cell" [href]="url" target="_blank" rel="noopener noreferrer">{{
                         col.label
                       }}</a>
-                    } @else {
+                    } @else if (!col.blank) {
                       <button class="link-cell disabled" type="button" disabled>
                         {{ col.label }}
                       </button>

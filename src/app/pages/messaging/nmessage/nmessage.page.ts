@@ -20,7 +20,7 @@ import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
-import { defineSelect } from '../../../shared/ui/select-elements';
+import { chosenValue, defineSelect } from '../../../shared/ui/lazy-select';
 
 /** One entry of "g_user" `posts`: a person of the chosen staff category. */
 export interface Person extends Rec {
@@ -87,7 +87,7 @@ export class NmessagePage extends DataPage {
 
   /** The select's change: a category other than the current one reads its persons. */
   choose(event: Event): void {
-    const value = shown((event.target as { value?: unknown } | null)?.value);
+    const value = chosenValue(event);
     const category = CATEGORIES.find((c) => c.value === value);
     if (!category || category.value === this.chosen) return;
     void this.gusr(category.value);

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TablePage } from '../../../shared/page/table-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+
+/** The service requests the student has made, with their states and, where there is one, tracking. */
+@Component({
+  selector: 'app-reforms',
+  templateUrl: './reforms.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButtonComponent,
+    IonContent,
+    DataTableComponent,
+  ],
+})
+export class ReformsPage extends TablePage {
+  protected override readonly gated = true;
+  protected readonly request = 'reqforms';
+  readonly columns: readonly Column[] = [
+    { heading: 'الطلب', field: 'name' },
+    { heading: 'الحالة', field: 'status' },
+    { heading: 'حالة الدفع', field: 'payment' },
+    { heading: 'ملاحظات', field: 'notes' },
+    { heading: 'سعر الخدمة', field: 'price' },
+    { heading: 'التاريخ', field: 'date' },
+    { heading: 'تاريخ الاستلام', field: 'edate' },
+    // No tracking address: the cell stays empty.
+    { heading: 'رقم التتبع', link: 'lnk', label: 'تتبع', blank: true },
+  ];
+}

@@ -1,0 +1,274 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  WritableSignal,
+  inject,
+  signal,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Rec, isOne, postsList, postsRecord, shown } from '../../../core/api/answers';
+import { GpayParams, fragment } from '../../../core/api/requests';
+import { AlertService } from '../../../core/feedback/alert.service';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { DataPage } from '../../../shared/page/data-page';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { chosenValue, defineSelect } from '../../../shared/ui/lazy-select';
+
+/** A service on offer, or a governorate or country: `id` and `name`. */
+export interface Choice extends Rec {
+  id?: unknown;
+  name?: unknown;
+}
+
+/** The bank data of a "gpay" answer. */
+export interface BankData extends Rec {
+  bname?: unknown;
+  bnum?: unknown;
+  price?: unknown;
+  frid?: unknown;
+}
+
+export type CardKind = 'visa' | 'miza' | '';
+
+/** The payment page opens this long after the backend accepted an online request. */
+export const PAY_DELAY_MS = 2000;
+/** The style rule added to every page of the payment browser. */
+export const PAYMENT_PAGE_STYLE = '.body{color: red;}';
+export const ONLINE_ACCEPTED = 'تم طلب الخدمة بنجاح, سيتم تحويلك للدفع الآن';
+export const RECIPIENT_FAILED =
+  'تعذر حفظ بيانات المستلم، لم يتم طلب الخدمة. الرجاء المحاولة مرة أخرى';
+
+/**
+ * The service request form. It grows as the student fills it in: receipt, service, direction and
+ * reason; the recipient for a home delivery; a payment method, whose area fetches its data and
+ * carries the buttons that submit the request.
+ */
+@Component({
+  selector: 'app-reqforms',
+  templateUrl: './reqforms.page.html',
+  styleUrl: './reqforms.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButtonComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonChip,
+    IonButton,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+})
+export class ReqformsPage extends DataPage {
+  private readonly alerts = inject(AlertService);
+  private readonly browser = inject(InAppBrowser);
+  protected override readonly gated = true;
+
+  readonly forms = signal<readonly Choice[]>([]);
+  readonly places = signal<readonly Choice[]>([]);
+  readonly frectype = signal('');
+  readonly fid = signal('');
+  readonly fto = signal('');
+  readonly freason = signal('');
+  readonly frname = signal('');
+  readonly fradres = signal('');
+  readonly frphone = signal('');
+  readonly frplace = signal('');
+  readonly frgov = signal('');
+  readonly fptype = signal('');
+  readonly rchome = signal(false);
+  readonly rcinst = signal(false);
+  readonly oarea = signal(false);
+  readonly barea = signal(false);
+  readonly paylnk = signal('');
+  readonly miza = signal('');
+  readonly bdata = signal<BankData>({});
+  readonly frid = signal<string | undefined>(undefined);
+  /**
+   * Whether the latest "gpay" has answered with a reference. The payment buttons wait for it, so
+   * no request goes out without one, nor with the reference of an earlier payment choice.
+   */
+  readonly payReady = signal(false);
+
+  // Only the answer to the latest request of each kind is taken: a late answer to an earlier
+  // region or payment method would otherwise show under the new one.
+  private gplaceSent = 0;
+  private gpaySent = 0;
+
+  constructor() {
+    super();
+    void defineSelect();
+  }
+
+  async runapi(): Promise<void> {
+    const list = postsList<Choice>(await this.ask('&req=forms', { uid: this.uid() }));
+    if (list) this.forms.set(list);
+  }
+
+  /** Takes a select's choice into its field; the choice, for the select's handler. */
+  pick(field: WritableSignal<string>, event: Event): string {
+    const value = chosenValue(event) ?? '';
+    field.set(value);
+    return value;
+  }
+
+  label(record: Rec, key: 'id' | 'name' | 'bname' | 'bnum' | 'price'): string {
+    return shown(record[key]) ?? '';
+  }
+
+  rectype(value: string): void {
+    this.oarea.set(false);
+    this.barea.set(false);
+    if (value === 'home') {
+      this.rchome.set(true);
+      this.rcinst.set(false);
+    } else if (value === 'inst') {
+      this.rchome.set(false);
+      this.rcinst.set(true);
+    }
+  }
+
+  /** A new service: the payment is chosen again, and with it its data. */
+  formchanged(): void {
+    this.oarea.set(false);
+    this.barea.set(false);
+    this.fptype.set('');
+    this.frplace.set('');
+    this.frgov.set('');
+  }
+
+  async gplace(value: string): Promise<void> {
+    this.loading.presentLoading();
+    const sent = ++this.gplaceSent;
+    const list = postsList<Choice>(await this.ask('&req=gplace', { uid: this.uid(), type: value }));
+    if (list && sent === this.gplaceSent) this.places.set(list);
+  }
+
+  paytype(value: string): void {
+    this.loading.presentLoading();
+    const receipt = this.frectype();
+    if (receipt !== 'home' && receipt !== 'inst') return;
+    if (value === 'online') {
+      this.oarea.set(true);
+      this.barea.set(false);
+    } else if (value === 'bank') {
+      this.barea.set(true);
+      this.oarea.set(false);
+    } else {
+      return;
+    }
+    void this.gpay({
+      uid: this.uid(),
+      pay_type: value,
+      form: this.fid(),
+      ...(receipt === 'home' ? { gov: this.frgov() } : {}),
+    });
+  }
+
+  private async gpay(params: GpayParams): Promise<void> {
+    const sent = ++this.gpaySent;
+    this.payReady.set(false);
+    const posts = postsRecord(await this.ask('&req=gpay', params));
+    if (!posts || sent !== this.gpaySent) return;
+    if (params.pay_type === 'online') {
+      if (typeof posts['lnk'] === 'string') this.paylnk.set(posts['lnk']);
+      if (typeof posts['miza'] === 'string') this.miza.set(posts['miza']);
+    } else {
+      this.bdata.set(posts);
+    }
+    const reference = shown(posts['frid']);
+    if (reference === undefined || reference === '') return;
+    this.frid.set(reference);
+    this.payReady.set(true);
+  }
+
+  /** Bank payment: the backend's message whatever the outcome; accepted, the payment is cleared. */
+  async reqform(): Promise<void> {
+    if (!this.payReady()) return;
+    this.loading.presentLoading();
+    const posts = postsRecord(await this.submit());
+    if (!posts) return;
+    const details = shown(posts['details']);
+    if (details) this.alerts.presentToast(details);
+    if (isOne(posts['status'])) this.formchanged();
+  }
+
+  /** Online payment: accepted, the payment page of the chosen card opens two seconds later. */
+  async reqform_online(kind: CardKind = ''): Promise<void> {
+    if (!this.payReady()) return;
+    this.loading.presentLoading();
+    const posts = postsRecord(await this.submit());
+    // A refusal is silent on this path.
+    if (!posts || !isOne(posts['status'])) return;
+    this.alerts.presentToast(ONLINE_ACCEPTED);
+    // Not tied to the screen: the page opens even if the student has left meanwhile.
+    setTimeout(() => this.openPayment(kind), PAY_DELAY_MS);
+    this.formchanged();
+  }
+
+  /** The page of the last "gpay" answer for the card; any other kind opens nothing. */
+  private openPayment(kind: CardKind): void {
+    const address = kind === 'visa' ? this.paylnk() : kind === 'miza' ? this.miza() : '';
+    this.browser.open(address, PAYMENT_PAGE_STYLE);
+  }
+
+  /**
+   * Sends the request with the form as it stands when the button is pressed. A home delivery first
+   * records its recipient and sends the request only once that has answered: a request whose
+   * recipient record failed would have nowhere to be delivered, so it is not sent and the student
+   * is told. The answer to the request, or nothing.
+   */
+  private async submit(): Promise<string | undefined> {
+    const frid = this.frid() ?? '';
+    const uid = this.uid();
+    const home = this.frectype() === 'home';
+    const recipient = {
+      uid,
+      rname: this.frname(),
+      gid: this.frgov(),
+      adrr: this.fradres(),
+    };
+    const phone = this.frphone();
+    const request = {
+      uid,
+      formr: this.fid(),
+      reason: this.freason(),
+      to: this.fto(),
+      rect: this.frectype(),
+      pay: this.fptype(),
+    };
+    if (home) {
+      // The answer carries no outcome: any answer counts as recorded.
+      const recorded = await this.ask(fragment('mkrec', { frid, phone }), recipient);
+      if (recorded === undefined) {
+        this.alerts.presentToast(RECIPIENT_FAILED);
+        return undefined;
+      }
+    }
+    return this.ask(fragment('stu_reform', { frid }), request);
+  }
+}

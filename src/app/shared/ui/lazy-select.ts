@@ -1,0 +1,31 @@
+import { shown } from '../../core/api/answers';
+
+/**
+ * The select, its options and the list header, defined as custom elements when a screen that uses
+ * them first opens. Through the Angular wrappers they would land in the initial chunk (about
+ * 150 kB), as every wrapper file reachable from the package's index does once it is used anywhere.
+ * A screen using them declares `CUSTOM_ELEMENTS_SCHEMA` and calls this when it is created.
+ */
+let defined: Promise<void> | undefined;
+export function defineSelect(): Promise<void> {
+  defined ??= Promise.all([
+    import('@ionic/core/components/ion-select.js'),
+    import('@ionic/core/components/ion-select-option.js'),
+    import('@ionic/core/components/ion-list-header.js'),
+  ]).then(
+    (parts) => parts.forEach((part) => part.defineCustomElement()),
+    (err: unknown) => {
+      defined = undefined;
+      console.debug('select', err);
+    },
+  );
+  return defined;
+}
+
+/**
+ * The value a select's `ionChange` carries, as text; nothing when it carries none. The select
+ * reports only the student's own choices, never a value set by the screen.
+ */
+export function chosenValue(event: Event): string | undefined {
+  return shown((event as CustomEvent<{ value?: unknown } | null | undefined>).detail?.value);
+}
