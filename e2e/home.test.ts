@@ -78,6 +78,25 @@ test.describe('home tab', () => {
     });
   }
 
+  test('the news slides stand still while another tab is shown, and move again on return', async ({
+    page,
+  }) => {
+    await openSignedIn(page, SEED.ahmed);
+    const slides = page.locator('app-tab1 swiper-container');
+    const autoplay = () =>
+      slides.evaluate((el) => {
+        const a = (
+          el as HTMLElement & { swiper?: { autoplay: { running: boolean; paused: boolean } } }
+        ).swiper?.autoplay;
+        return a ? { running: a.running, paused: a.paused } : undefined;
+      });
+    await expect.poll(autoplay).toEqual({ running: true, paused: false });
+    await openTab(page, 'mysubjs');
+    await expect.poll(autoplay).toEqual({ running: true, paused: true });
+    await openTab(page, 'tab1');
+    await expect.poll(autoplay).toEqual({ running: true, paused: false });
+  });
+
   test('a blocked student is not turned away from the home tab', async ({ page }) => {
     await openSignedIn(page, SEED.mahmoud);
     // The last request of the load has answered: nothing of it sent the student elsewhere.

@@ -54,7 +54,7 @@ export function describeTableScreen(page: Type<unknown>, c: TableScreenCase): vo
 
     it.each([
       ['an empty list', JSON.stringify({ posts: [] })],
-      ['a failure', null],
+      ['a first read that fails', null],
       ['no JSON', '<html>'],
       ['no posts list', JSON.stringify({ posts: { name: 'x' } })],
     ])('shows the empty-table text for %s', async (_label, body) => {
@@ -67,6 +67,26 @@ export function describeTableScreen(page: Type<unknown>, c: TableScreenCase): vo
       expect(texts(fixture.nativeElement as HTMLElement, 'app-data-table tbody td')).toEqual([
         'لا توجد نتائج لعرضها حالياً',
       ]);
+      fixture.destroy();
+    });
+
+    it.each([
+      ['fails', null],
+      ['is not JSON', '<html>'],
+      ['has no posts list', JSON.stringify({ posts: { name: 'x' } })],
+    ])('keeps the rows it shows when a later read %s', async (_label, body) => {
+      const fixture = await render(page);
+      reply(pending(ctx.http, c.request)[0], { posts: c.posts });
+      await settle();
+      const again = (fixture.componentInstance as { runapi(): Promise<void> }).runapi();
+      const [req] = pending(ctx.http, c.request);
+      if (body === null) req.flush('', { status: 500, statusText: 'x' });
+      else req.flush(body);
+      await again;
+      fixture.detectChanges();
+      expect(texts(fixture.nativeElement as HTMLElement, 'app-data-table tbody td')).toEqual(
+        c.cells,
+      );
       fixture.destroy();
     });
   });

@@ -1,5 +1,18 @@
-import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+
+/** The device's store underneath: Capacitor Preferences (localStorage on the web). */
+export const STORE_BACKEND = new InjectionToken<Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>>(
+  'key-value store backend',
+  {
+    // A plain object: the plugin is a proxy that answers every property, ngOnDestroy included.
+    factory: () => ({
+      get: (o) => Preferences.get(o),
+      set: (o) => Preferences.set(o),
+      remove: (o) => Preferences.remove(o),
+    }),
+  },
+);
 
 export class MissingKeyError extends Error {
   constructor(readonly key: string) {
@@ -13,22 +26,23 @@ export class MissingKeyError extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
+  private readonly backend = inject(STORE_BACKEND);
   private queue: Promise<unknown> = Promise.resolve();
 
   set(key: string, value: string): Promise<void> {
-    return this.enqueue(() => Preferences.set({ key, value }));
+    return this.enqueue(() => this.backend.set({ key, value }));
   }
 
   get(key: string): Promise<string> {
     return this.enqueue(async () => {
-      const { value } = await Preferences.get({ key });
+      const { value } = await this.backend.get({ key });
       if (value === null || value === undefined) throw new MissingKeyError(key);
       return value;
     });
   }
 
   remove(key: string): Promise<void> {
-    return this.enqueue(() => Preferences.remove({ key }));
+    return this.enqueue(() => this.backend.remove({ key }));
   }
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {

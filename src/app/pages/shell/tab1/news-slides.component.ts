@@ -96,6 +96,19 @@ export class NewsSlidesComponent {
   }
 
   private initialised?: HTMLElement;
+  /** While the home tab is hidden the slides stand still; a slide drawn then starts paused. */
+  private paused = false;
+
+  /** Stops the autoplay: nobody sees the slides while another tab is shown. */
+  pause(): void {
+    this.paused = true;
+    autoplayOf(this.swiper()?.nativeElement)?.pause();
+  }
+
+  resume(): void {
+    this.paused = false;
+    autoplayOf(this.swiper()?.nativeElement)?.resume();
+  }
 
   /** Starts Swiper on a newly drawn slides element; it picks up later slide changes itself. */
   async init(): Promise<void> {
@@ -110,9 +123,20 @@ export class NewsSlidesComponent {
       register();
       Object.assign(el, { modules: [Autoplay, Pagination], ...slideOpts });
       (el as HTMLElement & { initialize?: () => void }).initialize?.();
+      if (this.paused) autoplayOf(el)?.pause();
     } catch (err) {
       this.initialised = undefined;
       console.debug('slides', err);
     }
   }
+}
+
+interface Autoplay {
+  pause(): void;
+  resume(): void;
+}
+
+/** The autoplay of an initialised slides element (Swiper's `swiper.autoplay`), if any. */
+function autoplayOf(el: HTMLElement | undefined): Autoplay | undefined {
+  return (el as (HTMLElement & { swiper?: { autoplay?: Autoplay } }) | undefined)?.swiper?.autoplay;
 }

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../../core/session/app-events';
 import {
@@ -11,6 +12,7 @@ import {
   signedIn,
   text,
 } from '../../../../testing/harness';
+import { NewsSlidesComponent } from './news-slides.component';
 import { Tab1Page } from './tab1.page';
 
 const record = {
@@ -125,6 +127,17 @@ describe('Tab1Page', () => {
     expect(el.querySelector<HTMLImageElement>('.cover img')?.getAttribute('src')).toBe(
       'assets/img/user.png',
     );
+    fixture.destroy();
+  });
+
+  it('stops the news slides while another tab is shown, and starts them on return', async () => {
+    const pause = vi.spyOn(NewsSlidesComponent.prototype, 'pause');
+    const resume = vi.spyOn(NewsSlidesComponent.prototype, 'resume');
+    const fixture = await render(Tab1Page);
+    fixture.componentInstance.ionViewWillLeave();
+    expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 0]);
+    fixture.componentInstance.ionViewDidEnter();
+    expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 1]);
     fixture.destroy();
   });
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -63,6 +70,7 @@ export class Tab1Page extends DataPage {
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertService);
   private readonly push = inject(PushMessages);
+  private readonly slides = viewChild(NewsSlidesComponent);
 
   readonly uimg = signal<unknown>('');
   readonly uinst = signal('');
@@ -114,7 +122,13 @@ export class Tab1Page extends DataPage {
     this.destroyRef.onDestroy(this.push.logMessages());
   }
 
+  // The tab stays alive under the others: its slides must not keep moving there.
+  ionViewWillLeave(): void {
+    this.slides()?.pause();
+  }
+
   ionViewDidEnter(): void {
+    this.slides()?.resume();
     this.load();
   }
 
