@@ -1,6 +1,7 @@
 import { accountHandlers } from './handlers/account';
 import { homeHandlers } from './handlers/home';
 import { newsHandlers } from './handlers/news';
+import { quizHandlers } from './handlers/quizzes';
 import { recordHandlers } from './handlers/records';
 import { subjectHandlers } from './handlers/subjects';
 import type { HandlerTable } from './handlers/types';
@@ -15,6 +16,7 @@ export const handlers: HandlerTable = {
   ...accountHandlers,
   ...homeHandlers,
   ...newsHandlers,
+  ...quizHandlers,
   ...recordHandlers,
   ...subjectHandlers,
 };

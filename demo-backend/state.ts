@@ -1,5 +1,6 @@
 import newsSeed from './seed/news.json';
 import notificationsSeed from './seed/notifications.json';
+import quizzesSeed from './seed/quizzes.json';
 import studentsSeed from './seed/students.json';
 import subjectsSeed from './seed/subjects.json';
 import timetableSeed from './seed/timetable.json';
@@ -65,6 +66,8 @@ export interface DemoState {
   notifications: NotificationItem[];
   /** Accounts whose list is this many generated notifications instead, to try long lists. */
   bulkNotifications: Map<string, number>;
+  /** The quiz answers each student has given: code → quiz id → question id → the option's text. */
+  quizAnswers: Map<string, Map<string, Map<string, string>>>;
   now: () => Date;
 }
 
@@ -92,6 +95,16 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     news: structuredClone(newsSeed),
     notifications: structuredClone(notificationsSeed.everyone),
     bulkNotifications: new Map(Object.entries(notificationsSeed.bulk)),
+    quizAnswers: new Map(
+      Object.entries(
+        quizzesSeed.answers as Record<string, Record<string, Record<string, string>>>,
+      ).map(([code, quizzes]) => [
+        code,
+        new Map(
+          Object.entries(quizzes).map(([quiz, given]) => [quiz, new Map(Object.entries(given))]),
+        ),
+      ]),
+    ),
     now: options.now ?? (() => new Date()),
   };
 }

@@ -11,6 +11,11 @@ export interface RequestCatalogue {
   news: { uid: string };
   single_news: { nid: string };
   show_notfs: { uid: string };
+  quizes: { uid: string };
+  pass_quiz: { uid: string; qid: string };
+  qans_quiz: { uid: string; quiz: string; ans: string; subj: string; ques: string };
+  passed_quizes: { uid: string };
+  quiz_answers: { uid: string; quiz: string };
   stu_mysubj: { uid: string };
   edt_profile: { uid: string; mail: string; phone: string };
   subj_det: { uid: string; subj: string };
