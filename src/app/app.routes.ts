@@ -44,8 +44,14 @@ const modules: Readonly<Record<ScreenPattern, LoadChildrenCallback>> = {
   'showproduct/:pid': () =>
     import('./pages/shell/showproduct/showproduct.module').then((m) => m.ShowproductPageModule),
   scouts: () => import('./pages/quizzes/scouts/scouts.module').then((m) => m.ScoutsPageModule),
+  quizes: () => import('./pages/quizzes/quizes/quizes.module').then((m) => m.QuizesPageModule),
+  passedq: () => import('./pages/quizzes/passedq/passedq.module').then((m) => m.PassedqPageModule),
+  'qanswers/:quiz': () =>
+    import('./pages/quizzes/qanswers/qanswers.module').then((m) => m.QanswersPageModule),
   passquiz: () =>
     import('./pages/quizzes/passquiz/passquiz.module').then((m) => m.PassquizPageModule),
+  'ansquiz/:quiz': () =>
+    import('./pages/quizzes/ansquiz/ansquiz.module').then((m) => m.AnsquizPageModule),
 };
 
 /**

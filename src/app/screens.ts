@@ -34,7 +34,11 @@ export const SCREENS = {
   'sinfo/:subj': { guarded: false },
   'showproduct/:pid': { guarded: false },
   scouts: { guarded: false },
+  quizes: { guarded: false },
+  passedq: { guarded: false },
+  'qanswers/:quiz': { guarded: false },
   passquiz: { guarded: false },
+  'ansquiz/:quiz': { guarded: false },
 } as const satisfies Record<string, { guarded: boolean }>;
 
 /**
@@ -44,8 +48,6 @@ export const SCREENS = {
 export const PLANNED_SCREENS = [
   'messages',
   'show-video',
-  'quizes',
-  'passedq',
   'reqforms',
   'reforms',
   'gbooks',
