@@ -1,4 +1,4 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { vi } from 'vitest';
 import {
@@ -11,6 +11,7 @@ import {
   signedIn,
   texts,
 } from '../../../../testing/harness';
+import { QuizListRefresh } from '../quiz-list-refresh';
 import { AnsquizPage, ENDED_TEXT, HINT } from './ansquiz.page';
 
 const NOW = new Date(2026, 0, 15, 10, 0, 0);
@@ -378,6 +379,7 @@ describe('AnsquizPage', () => {
     expect(finish?.textContent?.trim()).toBe('إنهاء الاختبار');
     finish?.click();
     expect(ctx.spies.forward).toHaveBeenCalledWith('quizes');
+    expect(TestBed.inject(QuizListRefresh).takeStale()).toBe(true);
     fixture.destroy();
   });
 });

@@ -31,6 +31,7 @@ import {
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { QuizListRefresh } from '../quiz-list-refresh';
 import { TICK_MS, clockFields, parseEdate } from './countdown';
 import { QuizSlidesDirective, slideOpts } from './quiz-slides.directive';
 
@@ -103,6 +104,7 @@ export function verdictIcon(verdict: string): string {
 export class AnsquizPage extends DataPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(AppNav);
+  private readonly listRefresh = inject(QuizListRefresh);
 
   readonly quiz = signal('');
   readonly qname = signal('');
@@ -204,12 +206,15 @@ export class AnsquizPage extends DataPage {
     if (isRecord(swiper) && swiper['isEnd'] === true) this.end_of_slides.set(true);
   }
 
+  /** Back to the quiz list, read afresh. */
   finish(): void {
+    this.listRefresh.markStale();
     void this.nav.forward('quizes');
   }
 
-  // Finishing pushes the list over this screen, which stays alive beneath it: its countdown must
-  // not tick on there, and picks up again if the student comes back.
+  // Finishing can push a new list over this screen (opened without the list beneath it), which
+  // then stays alive under it: its countdown must not tick on there, and picks up again if the
+  // student comes back.
   ionViewWillLeave(): void {
     this.shownNow = false;
     this.stopTicking();

@@ -1,4 +1,15 @@
-import { answer, pending, render, reply, settle, signedIn } from '../../../../testing/harness';
+import { TestBed } from '@angular/core/testing';
+import {
+  answer,
+  pending,
+  render,
+  reply,
+  sentNames,
+  settle,
+  signedIn,
+  texts,
+} from '../../../../testing/harness';
+import { QuizListRefresh } from '../quiz-list-refresh';
 import { describeTableScreen } from '../../../../testing/table-screen';
 import { QuizesPage, quizAction } from './quizes.page';
 
@@ -115,6 +126,47 @@ describe('the quiz list action cell', () => {
     for (const b of (fixture.nativeElement as HTMLElement).querySelectorAll('tbody button'))
       (b as HTMLButtonElement).click();
     expect(ctx.spies.forward).not.toHaveBeenCalled();
+    fixture.destroy();
+  });
+});
+
+describe('the quiz list after a finished quiz', () => {
+  it('reads itself again, overlay and gate included, when a finish brings it back; not on a plain return', async () => {
+    const ctx = await signedIn();
+    const fixture = await render(QuizesPage);
+    const page = fixture.componentInstance;
+    answer(ctx.http, 'quizes', { posts: [quiz] });
+    answer(ctx.http, 'staticts', { posts: { status: 1 } });
+    await settle();
+    page.ionViewWillEnter(); // the first entry
+    page.ionViewWillEnter(); // back from a quiz left with its back button
+    await settle();
+    expect(sentNames(ctx.http)).toEqual([]);
+    expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
+
+    TestBed.inject(QuizListRefresh).markStale();
+    page.ionViewWillEnter();
+    await settle();
+    expect(ctx.spies.loading).toHaveBeenCalledTimes(2);
+    answer(ctx.http, 'quizes', {
+      posts: [{ ...quiz, status: 0, details: 'تمت الإجابة عن الكويز' }],
+    });
+    expect(sentNames(ctx.http)).toEqual(['staticts']);
+    await settle();
+    fixture.detectChanges();
+    expect(texts(fixture.nativeElement as HTMLElement, 'tbody button')).toEqual([
+      'تمت الإجابة عن الكويز',
+    ]);
+    expect(TestBed.inject(QuizListRefresh).takeStale()).toBe(false);
+    fixture.destroy();
+  });
+
+  it('clears the mark when the finish creates a new list', async () => {
+    await signedIn();
+    TestBed.inject(QuizListRefresh).markStale();
+    const fixture = await render(QuizesPage);
+    fixture.componentInstance.ionViewWillEnter();
+    expect(TestBed.inject(QuizListRefresh).takeStale()).toBe(false);
     fixture.destroy();
   });
 });

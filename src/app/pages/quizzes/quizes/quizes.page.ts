@@ -6,10 +6,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Rec, isOne, isZero, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
+import { AccountGate } from '../../../shared/page/account-gate';
 import { TablePage } from '../../../shared/page/table-page';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
+import { QuizListRefresh } from '../quiz-list-refresh';
 
 /** A quiz of the list, as "quizes" sends it; every field may be missing or of another kind. */
 export interface QuizRow extends Rec {
@@ -53,8 +55,11 @@ export function quizAction(status: unknown): QuizAction {
 })
 export class QuizesPage extends TablePage {
   private readonly nav = inject(AppNav);
+  private readonly refresh = inject(QuizListRefresh);
+  private readonly accountGate = inject(AccountGate);
   protected readonly request = 'quizes';
   protected override readonly gated = true;
+  private entered = false;
 
   @ViewChild('action', { static: true })
   private readonly actionCell!: TemplateRef<{ $implicit: Rec }>;
@@ -72,6 +77,17 @@ export class QuizesPage extends TablePage {
       { heading: 'المدة', field: 'duration' },
       { heading: 'خيارات', template: this.actionCell },
     ]);
+  }
+
+  /** Back on top after a finished quiz: read as on a new visit, overlay and gate included. */
+  ionViewWillEnter(): void {
+    const stale = this.refresh.takeStale();
+    if (stale && this.entered) {
+      this.loading.presentLoading();
+      this.load();
+      void this.accountGate.check(this.uid());
+    }
+    this.entered = true;
   }
 
   actionOf(row: QuizRow): QuizAction {
