@@ -18,6 +18,7 @@ import {
   type Measurement,
   type SizeFigure,
 } from './bench-kit';
+import { quizMeasurements } from './bench-quiz';
 
 type Result = { name: string; label: string } & (
   | { kind: 'time'; median: number; samples: number[] }
@@ -220,6 +221,7 @@ const measurements: Measurement[] = [
       return best;
     },
   },
+  ...quizMeasurements,
 ];
 
 /**
