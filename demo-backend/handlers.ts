@@ -4,6 +4,7 @@ import { messagingHandlers } from './handlers/messaging';
 import { libraryHandlers } from './handlers/library';
 import { mediaHandlers } from './handlers/media';
 import { newsHandlers } from './handlers/news';
+import { quizHandlers } from './handlers/quizzes';
 import { recordHandlers } from './handlers/records';
 import { serviceHandlers } from './handlers/services';
 import { subjectHandlers } from './handlers/subjects';
@@ -22,6 +23,7 @@ export const handlers: HandlerTable = {
   ...libraryHandlers,
   ...mediaHandlers,
   ...newsHandlers,
+  ...quizHandlers,
   ...recordHandlers,
   ...serviceHandlers,
   ...subjectHandlers,

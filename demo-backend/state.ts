@@ -3,6 +3,7 @@ import librarySeed from './seed/library.json';
 import newsSeed from './seed/news.json';
 import notificationsSeed from './seed/notifications.json';
 import servicesSeed from './seed/services.json';
+import quizzesSeed from './seed/quizzes.json';
 import studentsSeed from './seed/students.json';
 import subjectsSeed from './seed/subjects.json';
 import timetableSeed from './seed/timetable.json';
@@ -136,6 +137,8 @@ export interface DemoState {
   /** Each student's loans, oldest first; the catalogue itself never changes. */
   loans: Map<string, Loan[]>;
   services: ServicesState;
+  /** The quiz answers each student has given: code → quiz id → question id → the option's text. */
+  quizAnswers: Map<string, Map<string, Map<string, string>>>;
   now: () => Date;
 }
 
@@ -184,6 +187,16 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
       recipients: new Map(),
       nextRef: 1001,
     },
+    quizAnswers: new Map(
+      Object.entries(
+        quizzesSeed.answers as Record<string, Record<string, Record<string, string>>>,
+      ).map(([code, quizzes]) => [
+        code,
+        new Map(
+          Object.entries(quizzes).map(([quiz, given]) => [quiz, new Map(Object.entries(given))]),
+        ),
+      ]),
+    ),
     now: options.now ?? (() => new Date()),
   };
 }

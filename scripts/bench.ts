@@ -19,6 +19,7 @@ import {
   type SizeFigure,
 } from './bench-kit';
 import { chatMeasurements } from './bench-chat';
+import { quizMeasurements } from './bench-quiz';
 
 type Result = { name: string; label: string } & (
   | { kind: 'time'; median: number; samples: number[] }
@@ -222,6 +223,7 @@ const measurements: Measurement[] = [
     },
   },
   ...chatMeasurements,
+  ...quizMeasurements,
 ];
 
 /**

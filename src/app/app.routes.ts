@@ -55,13 +55,19 @@ const modules: Readonly<Record<ScreenPattern, ModuleLoader>> = {
   'show-video': () =>
     import('./pages/media/show-video/show-video.module').then((m) => m.ShowVideoPageModule),
   scouts: () => import('./pages/quizzes/scouts/scouts.module').then((m) => m.ScoutsPageModule),
+  quizes: () => import('./pages/quizzes/quizes/quizes.module').then((m) => m.QuizesPageModule),
   messages: () =>
     import('./pages/messaging/messages/messages.module').then((m) => m.MessagesPageModule),
   'chat/:to': () => import('./pages/messaging/chat/chat.module').then((m) => m.ChatPageModule),
   nmessage: () =>
     import('./pages/messaging/nmessage/nmessage.module').then((m) => m.NmessagePageModule),
+  passedq: () => import('./pages/quizzes/passedq/passedq.module').then((m) => m.PassedqPageModule),
+  'qanswers/:quiz': () =>
+    import('./pages/quizzes/qanswers/qanswers.module').then((m) => m.QanswersPageModule),
   passquiz: () =>
     import('./pages/quizzes/passquiz/passquiz.module').then((m) => m.PassquizPageModule),
+  'ansquiz/:quiz': () =>
+    import('./pages/quizzes/ansquiz/ansquiz.module').then((m) => m.AnsquizPageModule),
 };
 
 /** A screen's module, with the icons registered before it draws. */

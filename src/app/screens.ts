@@ -39,17 +39,21 @@ export const SCREENS = {
   'showproduct/:pid': { guarded: false },
   'show-video': { guarded: false },
   scouts: { guarded: false },
+  quizes: { guarded: false },
   messages: { guarded: false },
   'chat/:to': { guarded: false },
   nmessage: { guarded: false },
+  passedq: { guarded: false },
+  'qanswers/:quiz': { guarded: false },
   passquiz: { guarded: false },
+  'ansquiz/:quiz': { guarded: false },
 } as const satisfies Record<string, { guarded: boolean }>;
 
 /**
  * Screens that the side menu and the home tab already name but that are not built yet: their
  * entries are marked and lead nowhere. Each leaves this list when its screen joins `SCREENS`.
  */
-export const PLANNED_SCREENS = ['quizes', 'passedq'] as const;
+export const PLANNED_SCREENS = [] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
 

@@ -11,8 +11,8 @@ export const SIDE_MENU: readonly MenuEntry[] = [
     title: 'Quizes',
     icon: 'help-circle',
     children: [
-      { title: 'الكويزات الجديدة', planned: 'quizes' },
-      { title: 'الكويزات المُجابة', planned: 'passedq' },
+      { title: 'الكويزات الجديدة', link: 'quizes' },
+      { title: 'الكويزات المُجابة', link: 'passedq' },
     ],
   },
   {

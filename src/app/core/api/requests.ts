@@ -11,6 +11,11 @@ export interface RequestCatalogue {
   news: { uid: string };
   single_news: { nid: string };
   show_notfs: { uid: string };
+  quizes: { uid: string };
+  pass_quiz: { uid: string; qid: string };
+  qans_quiz: { uid: string; quiz: string; ans: string; subj: string; ques: string };
+  passed_quizes: { uid: string };
+  quiz_answers: { uid: string; quiz: string };
   chat: { uid: string };
   gchat: { uid: string; to: string };
   s_msg: { uid: string; to: string; message: string };

@@ -1,0 +1,349 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  SEED,
+  backend,
+  expect,
+  freshAccount,
+  loadingGone,
+  menuItem,
+  openMenu,
+  openSignedIn,
+  recordRequests,
+  routeRequest,
+  test,
+} from './helpers';
+
+const ENDED = 'انتهت المدة المحددة للاختبار';
+const HINT = 'اسحب من جهة اليمين للانتقال للسؤال التالي';
+const CLOSED_REASON = 'الكويز مغلق حالياً لحين مراجعة أسئلته من قِبل القسم';
+
+function cells(scope: Locator): Promise<string[]> {
+  return scope
+    .locator('td')
+    .allInnerTexts()
+    .then((all) => all.map((t) => t.trim()));
+}
+
+/** From the home tab: the menu's quiz group, then one of its entries. */
+async function openQuizMenu(page: Page, child: 'الكويزات الجديدة' | 'الكويزات المُجابة') {
+  await openMenu(page, 'app-tab1');
+  await menuItem(page, 'Quizes').click();
+  await menuItem(page, child).click();
+}
+
+function quizRow(page: Page, name: string): Locator {
+  return page.locator('app-quizes tbody tr').filter({ hasText: name });
+}
+
+const quizScreen = (page: Page) => page.locator('app-ansquiz');
+const slides = (page: Page) => quizScreen(page).locator('swiper-slide');
+
+/** Which slide shows, by its place among the slides. */
+function activeSlide(page: Page): Promise<number> {
+  return slides(page).evaluateAll((all) =>
+    all.findIndex((s) => s.classList.contains('swiper-slide-active')),
+  );
+}
+
+/** A finger drawn across the slides, from one edge to the other. */
+async function swipe(page: Page, from: 'right' | 'left'): Promise<void> {
+  const box = await quizScreen(page).locator('swiper-container').boundingBox();
+  if (!box) throw new Error('no slides');
+  const y = box.y + 40;
+  const [start, end] = from === 'right' ? [box.width - 8, 8] : [8, box.width - 8];
+  await page.mouse.move(box.x + start, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 6 });
+  await page.mouse.move(box.x + end, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+/** As the hint says: from the right, to the next question. */
+const swipeFromRight = (page: Page) => swipe(page, 'right');
+
+/** Taps an option of the showing slide; resolves once its verdict is in the slide's place. */
+async function answerShowing(page: Page, option: string, verdict: string): Promise<void> {
+  const slide = slides(page).nth(await activeSlide(page));
+  await slide
+    .locator('ion-button.option')
+    .filter({ has: page.getByText(option, { exact: true }) })
+    .click();
+  await expect(slide.locator('.answer-card .verdict')).toHaveText(verdict);
+  await expect(slide.locator('.answer-card .hint')).toHaveText(HINT);
+  await expect(slide.locator('ion-button')).toHaveCount(0);
+  await loadingGone(page);
+}
+
+test.describe('taking a quiz', () => {
+  test('from the menu a student answers every question of a quiz, swiping from the right, and finishes on the list', async ({
+    page,
+    request,
+  }, info) => {
+    // Four answers, each behind the loading veil.
+    test.slow();
+    const student = await freshAccount(request, info);
+    await openSignedIn(page, student);
+    const sent = recordRequests(page);
+    await openQuizMenu(page, 'الكويزات الجديدة');
+    await expect(page).toHaveURL(/\/quizes$/);
+    await expect(page.locator('app-quizes ion-title')).toHaveText('Quizes');
+    await expect(page.locator('app-quizes thead th')).toHaveText([
+      'اسم الاختبار',
+      'المادة',
+      'عدد الأسئلة',
+      'تاريخ البدء',
+      'تاريخ الانتهاء',
+      'الوحدة',
+      'المدة',
+      'خيارات',
+    ]);
+    const row = quizRow(page, 'كويز الحلقات التكرارية');
+    expect((await cells(row)).slice(0, 3)).toEqual([
+      'كويز الحلقات التكرارية',
+      'البرمجة بلغة بايثون',
+      '4',
+    ]);
+    await loadingGone(page);
+    expect(sent.slice(0, 2)).toEqual(['quizes', 'staticts']);
+    await row.locator('button', { hasText: 'الإجابة عن الكويز' }).click();
+
+    await expect(page).toHaveURL(/\/ansquiz\/32$/);
+    await expect(quizScreen(page).locator('ion-title')).toHaveText('كويز الحلقات التكرارية');
+    await expect(slides(page)).toHaveCount(4);
+    // Four options, then two, for the mixed question kinds.
+    await expect(slides(page).nth(0).locator('ion-button.option')).toHaveCount(4);
+    await expect(slides(page).nth(1).locator('ion-button.option')).toHaveCount(2);
+    // More than a day is left; the day is not shown, only the hours within it.
+    await expect(quizScreen(page).locator('.countdown .hours')).toHaveText(/^(2|3) س$/);
+    await expect(quizScreen(page).locator('.countdown .minutes')).toHaveText(/^\d{1,2}د $/);
+    await expect(quizScreen(page).locator('.countdown .seconds')).toHaveText(/^\d{1,2}ث $/);
+    await loadingGone(page);
+
+    const answers = [
+      { option: '0 1 2', verdict: 'إجابة صحيحة' },
+      { option: 'خطأ', verdict: 'إجابة خاطئة' },
+      { option: 'break', verdict: 'إجابة صحيحة' },
+      { option: 'خطأ', verdict: 'إجابة صحيحة' },
+    ];
+    for (const [i, a] of answers.entries()) {
+      expect(await activeSlide(page)).toBe(i);
+      await expect(quizScreen(page).locator('ion-button.finish')).toHaveCount(0);
+      await answerShowing(page, a.option, a.verdict);
+      if (i === answers.length - 1) break;
+      // The next question waits to the right of the showing one, and comes in from there.
+      const next = await slides(page)
+        .nth(i + 1)
+        .boundingBox();
+      const shown = await slides(page).nth(i).boundingBox();
+      expect(next && shown && next.x >= shown.x + shown.width - 1).toBe(true);
+      await swipeFromRight(page);
+      await expect.poll(() => activeSlide(page)).toBe(i + 1);
+    }
+    const icons = await slides(page)
+      .locator('.answer-card ion-icon')
+      .evaluateAll((all) => all.map((e) => (e as HTMLElement & { name: string }).name));
+    expect(icons).toEqual([
+      'checkmark-circle-outline',
+      'close-circle-outline',
+      'checkmark-circle-outline',
+      'checkmark-circle-outline',
+    ]);
+
+    // The last slide reached: the finish button, still there after swiping back.
+    const finish = quizScreen(page).locator('ion-button.finish');
+    await expect(finish).toHaveText('إنهاء الاختبار');
+    await swipe(page, 'left');
+    await expect.poll(() => activeSlide(page)).toBe(2);
+    await expect(finish).toBeVisible();
+    await finish.click();
+
+    await expect(page).toHaveURL(/\/quizes$/);
+    // The list was beneath the quiz: the stack brings it back, read afresh, and drops the quiz.
+    await expect(quizScreen(page)).toHaveCount(0);
+    const again = page.locator('app-quizes');
+    await expect(
+      again.locator('tbody tr', { hasText: 'كويز الحلقات التكرارية' }).locator('button'),
+    ).toHaveText('تمت الإجابة عن الكويز');
+    await expect(
+      again.locator('tbody tr', { hasText: 'كويز الحلقات التكرارية' }).locator('button'),
+    ).toBeDisabled();
+  });
+
+  test('a quiz of a single question never shows the finish button; the back button leaves it', async ({
+    page,
+  }) => {
+    await openSignedIn(page, SEED.fatma);
+    await openQuizMenu(page, 'الكويزات الجديدة');
+    await quizRow(page, 'اختبار قصير: وظائف الإدارة').locator('button').click();
+    await expect(page).toHaveURL(/\/ansquiz\/33$/);
+    await expect(slides(page)).toHaveCount(1);
+    await expect(slides(page).first().locator('ion-button.option')).toHaveText(['صح', 'خطأ']);
+    await loadingGone(page);
+    await swipeFromRight(page);
+    await swipeFromRight(page);
+    await expect.poll(() => activeSlide(page)).toBe(0);
+    await expect(quizScreen(page).locator('ion-button.finish')).toHaveCount(0);
+    await quizScreen(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/quizes$/);
+  });
+
+  test('an option holding markup shows as characters and is graded by that text', async ({
+    page,
+    request,
+  }, info) => {
+    const student = await freshAccount(request, info);
+    await openSignedIn(page, student);
+    await page.goto('/ansquiz/31');
+    await expect(slides(page)).toHaveCount(3);
+    await loadingGone(page);
+    await swipeFromRight(page);
+    await swipeFromRight(page);
+    await expect.poll(() => activeSlide(page)).toBe(2);
+    const options = slides(page).nth(2).locator('ion-button.option');
+    await expect(options).toHaveText(['<br>', '<p>', '<img>', '<a href="#">']);
+    await expect(
+      slides(page).nth(2).locator('ion-button.option a, ion-button.option img'),
+    ).toHaveCount(0);
+    await answerShowing(page, '<p>', 'إجابة صحيحة');
+  });
+
+  test('a failed answer leaves the question to be tapped again', async ({
+    page,
+    request,
+  }, info) => {
+    const student = await freshAccount(request, info);
+    await openSignedIn(page, student);
+    let failures = 1;
+    await routeRequest(page, 'qans_quiz', async (route) => {
+      if (failures-- > 0) await route.abort('connectionreset');
+      else await route.fallback();
+    });
+    await page.goto('/ansquiz/33');
+    await loadingGone(page);
+    const first = slides(page).first();
+    await first.locator('ion-button.option', { hasText: 'صح' }).click();
+    await loadingGone(page);
+    await expect(first.locator('ion-button.option')).toHaveCount(2);
+    await answerShowing(page, 'صح', 'إجابة صحيحة');
+  });
+});
+
+test.describe('quizzes that cannot be taken', () => {
+  test('an ended quiz opened from the list shows only the ended card; a closed one is greyed with its reason', async ({
+    page,
+  }) => {
+    await openSignedIn(page, SEED.fatma);
+    await openQuizMenu(page, 'الكويزات الجديدة');
+    const closed = quizRow(page, 'كويز القيود اليومية').locator('button');
+    await expect(closed).toHaveText(CLOSED_REASON);
+    await expect(closed).toBeDisabled();
+    await quizRow(page, 'كويز المفاهيم الأساسية لنظم المعلومات').locator('button').click();
+    await expect(page).toHaveURL(/\/ansquiz\/34$/);
+    await expect(quizScreen(page).locator('.ended-card .details')).toHaveText(ENDED);
+    await expect(quizScreen(page).locator('ion-title')).toHaveText(
+      'كويز المفاهيم الأساسية لنظم المعلومات',
+    );
+    await expect(quizScreen(page).locator('swiper-container, .countdown')).toHaveCount(0);
+  });
+
+  test('a quiz the institute has closed shows its reason above the questions it sends', async ({
+    page,
+  }) => {
+    await openSignedIn(page, SEED.fatma);
+    await page.goto('/ansquiz/35');
+    const screen = quizScreen(page);
+    await expect(screen.locator('.ended-card .details')).toHaveText(CLOSED_REASON);
+    await expect(slides(page)).toHaveCount(2);
+    const top = await screen.locator('.ended-card').boundingBox();
+    const below = await screen.locator('swiper-container').boundingBox();
+    expect(top && below && top.y + top.height <= below.y).toBe(true);
+  });
+
+  test('a blocked student who opens the quiz list lands on the blocked-account screen', async ({
+    page,
+  }) => {
+    await openSignedIn(page, SEED.mahmoud);
+    await openQuizMenu(page, 'الكويزات الجديدة');
+    await expect(page).toHaveURL(/\/nactive\//);
+  });
+});
+
+test.describe('answered quizzes', () => {
+  test('a quiz answered on the screen shows among the answered quizzes with its mark, and its review lists the answers', async ({
+    page,
+    request,
+  }, info) => {
+    const student = await freshAccount(request, info);
+    // One answer through the backend, the other two on the screen.
+    await backend(request, 'qans_quiz', {
+      uid: student.code,
+      quiz: '31',
+      ans: 'الشاشة',
+      subj: 'CS101',
+      ques: '311',
+    });
+    await openSignedIn(page, student);
+    await page.goto('/ansquiz/31');
+    await expect(slides(page)).toHaveCount(2);
+    await loadingGone(page);
+    await answerShowing(page, 'الجيجاهرتز', 'إجابة صحيحة');
+    await swipeFromRight(page);
+    await expect.poll(() => activeSlide(page)).toBe(1);
+    await answerShowing(page, '<p>', 'إجابة صحيحة');
+
+    await page.goto('/');
+    await openQuizMenu(page, 'الكويزات المُجابة');
+    await expect(page).toHaveURL(/\/passedq$/);
+    const list = page.locator('app-passedq');
+    await expect(list.locator('ion-title')).toHaveText('الكويزات المُجابة');
+    await expect(list.locator('thead th')).toHaveText([
+      'اسم الاختبار',
+      'المادة',
+      'التاريخ',
+      'الدرجة',
+      'خيارات',
+    ]);
+    const row = list.locator('tbody tr');
+    await expect(row).toHaveCount(1);
+    const [name, sname, date, total, button] = await cells(row);
+    expect([name, sname, total, button]).toEqual([
+      'كويز الوحدة الأولى: مكونات الحاسب',
+      'مقدمة في الحاسب الآلي',
+      '3 / 4',
+      'الإجابات',
+    ]);
+    expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await loadingGone(page);
+
+    const sent = recordRequests(page);
+    await row.locator('button', { hasText: 'الإجابات' }).click();
+    await expect(page).toHaveURL(/\/qanswers\/31$/);
+    const review = page.locator('app-qanswers');
+    await expect(review.locator('ion-title')).toHaveText('إجابات الكويز');
+    await expect(review.locator('tbody tr')).toHaveCount(3);
+    expect(await cells(review.locator('tbody tr').nth(0))).toEqual([
+      'مقدمة في الحاسب الآلي',
+      'أي مما يلي يُعد من وحدات الإدخال؟',
+      'الشاشة',
+      '1',
+      '0',
+      'لوحة المفاتيح',
+    ]);
+    expect((await cells(review.locator('tbody tr').nth(2))).slice(2)).toEqual([
+      '<p>',
+      '2',
+      '2',
+      '<p>',
+    ]);
+    await expect.poll(() => sent.slice(0, 2)).toEqual(['quiz_answers', 'staticts']);
+    await loadingGone(page);
+    await review.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/passedq$/);
+  });
+
+  test('a student with no answered quizzes sees the empty table', async ({ page }) => {
+    await openSignedIn(page, SEED.fatma);
+    await openQuizMenu(page, 'الكويزات المُجابة');
+    await expect(page.locator('app-passedq tbody td')).toHaveText('لا توجد نتائج لعرضها حالياً');
+  });
+});

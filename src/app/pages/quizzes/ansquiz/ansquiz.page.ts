@@ -1,0 +1,254 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  Rec,
+  isOne,
+  isRecord,
+  postsRecord,
+  readDoc,
+  recordList,
+  setShown,
+  shown,
+} from '../../../core/api/answers';
+import { AppNav } from '../../../core/platform/navigation';
+import { DataPage } from '../../../shared/page/data-page';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { QuizListRefresh } from '../quiz-list-refresh';
+import { TICK_MS, clockFields, parseEdate } from './countdown';
+import { QuizSlidesDirective, slideOpts } from './quiz-slides.directive';
+
+/** A question, as "pass_quiz" sends it in `posts`. */
+export interface Question extends Rec {
+  qid?: unknown;
+  qnum?: unknown;
+  ques?: unknown;
+  ans1?: unknown;
+  ans2?: unknown;
+  ans3?: unknown;
+  ans4?: unknown;
+  qtype?: unknown;
+  sbj?: unknown;
+}
+
+/** What a slide shows: the question with its options, or the backend's verdict once answered. */
+export interface QuestionSlide {
+  qid: unknown;
+  sbj: unknown;
+  heading: string;
+  text: string;
+  options: string[];
+  verdict?: string;
+}
+
+export const ENDED_TEXT = 'انتهت المدة المحددة للاختبار';
+export const CORRECT = 'إجابة صحيحة';
+export const HINT = 'اسحب من جهة اليمين للانتقال للسؤال التالي';
+
+/** Four options for `qtype` 1, two for anything else; an option without a text has no button. */
+export function optionsOf(q: Question): string[] {
+  const keys = isOne(q.qtype)
+    ? (['ans1', 'ans2', 'ans3', 'ans4'] as const)
+    : (['ans1', 'ans2'] as const);
+  return keys.map((k) => shown(q[k])).filter((t): t is string => t !== undefined && t !== '');
+}
+
+/** The verdict's icon: the check mark only for the exact text of a right answer. */
+export function verdictIcon(verdict: string): string {
+  return verdict === CORRECT ? 'checkmark-circle-outline' : 'close-circle-outline';
+}
+
+/**
+ * One timed quiz, a question to a slide. Each tap sends its answer at once and the backend's
+ * verdict takes the question's place; a countdown to the end floats over the slides.
+ */
+@Component({
+  selector: 'app-ansquiz',
+  templateUrl: './ansquiz.page.html',
+  styleUrl: './ansquiz.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButtonComponent,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+    IonButton,
+    QuizSlidesDirective,
+  ],
+})
+export class AnsquizPage extends DataPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(AppNav);
+  private readonly listRefresh = inject(QuizListRefresh);
+
+  readonly quiz = signal('');
+  readonly qname = signal('');
+  readonly quizes = signal<readonly Question[]>([]);
+  readonly details = signal('');
+  /** As the backend sent it; only the number 0 shows the ended card. */
+  readonly status = signal<unknown>(undefined);
+  readonly end_of_slides = signal(false);
+  readonly slideOpts = slideOpts;
+
+  readonly hours = signal('');
+  readonly minutes = signal('');
+  readonly seconds = signal('');
+
+  /** The verdicts by slide; a later one replaces an earlier one. */
+  private readonly verdicts = signal<ReadonlyMap<number, string>>(new Map());
+
+  readonly ended = computed(() => this.status() === 0);
+  readonly slides = computed<QuestionSlide[]>(() =>
+    this.quizes().map((q, i) => ({
+      qid: q.qid,
+      sbj: q.sbj,
+      heading: shown(q.qnum) ?? '',
+      text: shown(q.ques) ?? '',
+      options: optionsOf(q),
+      verdict: this.verdicts().get(i),
+    })),
+  );
+  readonly hint = HINT;
+
+  /** The countdown's end, fixed when it starts. */
+  private endAt?: number;
+  private ticker?: ReturnType<typeof setInterval>;
+  /** Between entering the screen and leaving it: the countdown ticks only then. */
+  private shownNow = true;
+  private atZero = false;
+
+  constructor() {
+    super();
+    this.destroyRef.onDestroy(() => this.stopTicking());
+  }
+
+  protected override readRoute(): void {
+    this.quiz.set(this.route.snapshot.paramMap.get('quiz') ?? '');
+  }
+
+  async runapi(): Promise<void> {
+    const doc = readDoc(await this.ask('&req=pass_quiz', { uid: this.uid(), qid: this.quiz() }));
+    if (!doc) return;
+    const result = isRecord(doc['result']) ? doc['result'] : {};
+    setShown(this.qname, result['qname']);
+    // An end time that cannot be read counts as passed: a quiz never runs without an end.
+    const end = parseEdate(result['edate']);
+    if (end === undefined || end - Date.now() <= 0) {
+      this.status.set(0);
+      this.quizes.set([]);
+      this.details.set(ENDED_TEXT);
+      return;
+    }
+    const posts = recordList<Question>(doc['posts']);
+    if (posts) this.quizes.set(posts);
+    setShown(this.details, result['detail']);
+    if ('status' in result) this.status.set(result['status']);
+    this.timer(end);
+  }
+
+  /** Sends one answer; its verdict replaces the question on slide `slide`. */
+  async answer(qid: unknown, ans: string, sbj: unknown, slide: number): Promise<void> {
+    this.loading.presentLoading();
+    const data = await this.ask('&req=qans_quiz', {
+      uid: this.uid(),
+      quiz: this.quiz(),
+      ans,
+      subj: shown(sbj) ?? '',
+      ques: shown(qid) ?? '',
+    });
+    // A failed or unreadable answer leaves the question there to be tapped again.
+    const verdict = shown(postsRecord(data)?.['details']);
+    if (verdict === undefined) return;
+    this.verdicts.update((all) => new Map(all).set(slide, verdict));
+  }
+
+  verdictIcon(verdict: string): string {
+    return verdictIcon(verdict);
+  }
+
+  /** Starts the countdown to `end` (ms); it stops at zero and never ends the quiz. */
+  timer(end: number): void {
+    this.endAt = end;
+    this.atZero = false;
+    this.startTicking();
+  }
+
+  /** After each completed slide change: the last slide reached shows the finish button for good. */
+  onSlideChanged(event: Event): void {
+    const detail = (event as CustomEvent<unknown>).detail;
+    const fromEvent: unknown = Array.isArray(detail) ? detail[0] : undefined;
+    const swiper = fromEvent ?? (event.target as { swiper?: unknown } | null)?.swiper;
+    if (isRecord(swiper) && swiper['isEnd'] === true) this.end_of_slides.set(true);
+  }
+
+  /** Back to the quiz list, read afresh. */
+  finish(): void {
+    this.listRefresh.markStale();
+    void this.nav.forward('quizes');
+  }
+
+  // Finishing can push a new list over this screen (opened without the list beneath it), which
+  // then stays alive under it: its countdown must not tick on there, and picks up again if the
+  // student comes back.
+  ionViewWillLeave(): void {
+    this.shownNow = false;
+    this.stopTicking();
+  }
+
+  ionViewWillEnter(): void {
+    this.shownNow = true;
+    if (this.ticker === undefined && this.endAt !== undefined && !this.atZero) {
+      this.tick();
+      this.startTicking();
+    }
+  }
+
+  private tick(): void {
+    if (this.endAt === undefined) return;
+    const left = this.endAt - Date.now();
+    const fields = clockFields(left);
+    this.hours.set(fields.hours);
+    this.minutes.set(fields.minutes);
+    this.seconds.set(fields.seconds);
+    if (left <= 0) {
+      this.atZero = true;
+      this.stopTicking();
+    }
+  }
+
+  private startTicking(): void {
+    if (this.ticker !== undefined || this.destroyed || !this.shownNow || this.atZero) return;
+    this.ticker = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private stopTicking(): void {
+    if (this.ticker === undefined) return;
+    clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+}

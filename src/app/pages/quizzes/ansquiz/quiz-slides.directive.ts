@@ -1,0 +1,50 @@
+import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
+
+/** Options of the question slides, as the slides widget takes them. */
+export const slideOpts = Object.freeze({ initialSlide: 0, speed: 400 });
+
+export type SlideOptions = typeof slideOpts;
+
+/**
+ * Starts Swiper on the quiz's slides. Swiper loads with this screen's chunk only, never at
+ * start-up; the element destroys its Swiper itself when the screen removes it.
+ */
+@Directive({ selector: 'swiper-container[appQuizSlides]' })
+export class QuizSlidesDirective {
+  readonly appQuizSlides = input.required<SlideOptions>();
+  private readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    afterNextRender(() => void this.init());
+  }
+
+  private async init(): Promise<void> {
+    try {
+      const [{ register }, { A11y, Pagination }, dots] = await Promise.all([
+        import('swiper/element'),
+        import('swiper/modules'),
+        // The core element leaves each module's styles to the page: these draw the pager's dots.
+        import('swiper/element/css/pagination', { with: { loader: 'text' } }) as Promise<unknown>,
+      ]);
+      if (this.gone) return;
+      register();
+      Object.assign(this.el, {
+        modules: [Pagination, A11y],
+        ...this.appQuizSlides(),
+        injectStyles: [(dots as { default: string }).default],
+        // Dots that keyboard users can reach, named in Arabic.
+        pagination: { clickable: true },
+        a11y: {
+          paginationBulletMessage: 'السؤال {{index}}',
+          slideLabelMessage: 'السؤال {{index}} من {{slidesLength}}',
+          slideRole: 'group',
+        },
+      });
+      (this.el as HTMLElement & { initialize?: () => void }).initialize?.();
+    } catch (err) {
+      console.debug('slides', err);
+    }
+  }
+}

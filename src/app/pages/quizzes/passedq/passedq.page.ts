@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Rec, shown } from '../../../core/api/answers';
+import { AppNav } from '../../../core/platform/navigation';
+import { TablePage } from '../../../shared/page/table-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+
+/** An answered quiz, as "passed_quizes" sends it. */
+export interface PassedQuiz extends Rec {
+  qid?: unknown;
+  name?: unknown;
+  sname?: unknown;
+  date?: unknown;
+  total?: unknown;
+}
+
+/** The quizzes the student has answered, with their marks; each opens its review. */
+@Component({
+  selector: 'app-passedq',
+  templateUrl: './passedq.page.html',
+  styleUrl: '../table-buttons.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButtonComponent,
+    IonContent,
+    DataTableComponent,
+  ],
+})
+export class PassedqPage extends TablePage {
+  private readonly nav = inject(AppNav);
+  protected readonly request = 'passed_quizes';
+
+  @ViewChild('answers', { static: true })
+  private readonly answersCell!: TemplateRef<{ $implicit: Rec }>;
+  private cols?: readonly Column[];
+
+  // Built on first use: the button's template exists only once the view is created.
+  get columns(): readonly Column[] {
+    return (this.cols ??= [
+      { heading: 'اسم الاختبار', field: 'name' },
+      { heading: 'المادة', field: 'sname' },
+      { heading: 'التاريخ', field: 'date' },
+      { heading: 'الدرجة', field: 'total' },
+      { heading: 'خيارات', template: this.answersCell },
+    ]);
+  }
+
+  /** Opens the review of one quiz; the id goes in as one path segment. */
+  g_answers(qid: unknown): void {
+    const quiz = shown(qid);
+    if (quiz === undefined || quiz === '') return;
+    void this.nav.forward(['/qanswers', quiz]);
+  }
+}

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Rec, postsList } from '../../../core/api/answers';
+import { DataPage } from '../../../shared/page/data-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { StandardTableOptions } from '../../../shared/table/table-options';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+
+/** A reviewed question, as "quiz_answers" sends it. */
+export interface ReviewedQuestion extends Rec {
+  sname?: unknown;
+  ques?: unknown;
+  answer?: unknown;
+  qmark?: unknown;
+  smark?: unknown;
+  cans?: unknown;
+}
+
+/** One answered quiz: every question with the student's answer, the marks and the right answer. */
+@Component({
+  selector: 'app-qanswers',
+  templateUrl: './qanswers.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButtonComponent,
+    IonContent,
+    DataTableComponent,
+  ],
+})
+export class QanswersPage extends DataPage {
+  private readonly route = inject(ActivatedRoute);
+  protected override readonly gated = true;
+
+  readonly quiz = signal('');
+  readonly rows = signal<readonly ReviewedQuestion[]>([]);
+  readonly dtOptions = StandardTableOptions;
+  readonly columns: readonly Column[] = [
+    { heading: 'المادة', field: 'sname' },
+    { heading: 'السؤال', field: 'ques' },
+    { heading: 'الإجابة', field: 'answer' },
+    { heading: 'درجة السؤال', field: 'qmark' },
+    { heading: 'درجتي', field: 'smark' },
+    { heading: 'الإجابة الصحيحة', field: 'cans' },
+  ];
+
+  protected override readRoute(): void {
+    this.quiz.set(this.route.snapshot.paramMap.get('quiz') ?? '');
+  }
+
+  async runapi(): Promise<void> {
+    const data = await this.ask('&req=quiz_answers', { uid: this.uid(), quiz: this.quiz() });
+    const list = postsList<ReviewedQuestion>(data);
+    if (list) this.rows.set(list);
+  }
+}

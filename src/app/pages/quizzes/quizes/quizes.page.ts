@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Rec, isOne, isZero, shown } from '../../../core/api/answers';
+import { AppNav } from '../../../core/platform/navigation';
+import { AccountGate } from '../../../shared/page/account-gate';
+import { TablePage } from '../../../shared/page/table-page';
+import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { ShownPipe } from '../../../shared/ui/shown.pipe';
+import { QuizListRefresh } from '../quiz-list-refresh';
+
+/** A quiz of the list, as "quizes" sends it; every field may be missing or of another kind. */
+export interface QuizRow extends Rec {
+  id?: unknown;
+  name?: unknown;
+  sname?: unknown;
+  qnum?: unknown;
+  date?: unknown;
+  edate?: unknown;
+  chabter?: unknown;
+  duration?: unknown;
+  status?: unknown;
+  details?: unknown;
+}
+
+/** What a row's action cell holds: the answer button, the greyed reason, or nothing. */
+export type QuizAction = 'answer' | 'closed' | 'none';
+
+export function quizAction(status: unknown): QuizAction {
+  if (isOne(status)) return 'answer';
+  if (isZero(status)) return 'closed';
+  return 'none';
+}
+
+/** The quizzes of the student's subjects with their window and size; the door into one. */
+@Component({
+  selector: 'app-quizes',
+  templateUrl: './quizes.page.html',
+  styleUrl: '../table-buttons.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButtonComponent,
+    IonContent,
+    DataTableComponent,
+    ShownPipe,
+  ],
+})
+export class QuizesPage extends TablePage {
+  private readonly nav = inject(AppNav);
+  private readonly refresh = inject(QuizListRefresh);
+  private readonly accountGate = inject(AccountGate);
+  protected readonly request = 'quizes';
+  protected override readonly gated = true;
+  private entered = false;
+
+  @ViewChild('action', { static: true })
+  private readonly actionCell!: TemplateRef<{ $implicit: Rec }>;
+  private cols?: readonly Column[];
+
+  // Built on first use: the action cell's template exists only once the view is created.
+  get columns(): readonly Column[] {
+    return (this.cols ??= [
+      { heading: 'اسم الاختبار', field: 'name' },
+      { heading: 'المادة', field: 'sname' },
+      { heading: 'عدد الأسئلة', field: 'qnum' },
+      { heading: 'تاريخ البدء', field: 'date' },
+      { heading: 'تاريخ الانتهاء', field: 'edate' },
+      { heading: 'الوحدة', field: 'chabter' },
+      { heading: 'المدة', field: 'duration' },
+      { heading: 'خيارات', template: this.actionCell },
+    ]);
+  }
+
+  /** Back on top after a finished quiz: read as on a new visit, overlay and gate included. */
+  ionViewWillEnter(): void {
+    const stale = this.refresh.takeStale();
+    if (stale && this.entered) {
+      this.loading.presentLoading();
+      this.load();
+      void this.accountGate.check(this.uid());
+    }
+    this.entered = true;
+  }
+
+  actionOf(row: QuizRow): QuizAction {
+    return quizAction(row.status);
+  }
+
+  /** Opens the quiz; the id goes in as one path segment, whatever it holds. */
+  answer(id: unknown): void {
+    const quiz = shown(id);
+    if (quiz === undefined || quiz === '') return;
+    void this.nav.forward(['/ansquiz', quiz]);
+  }
+}
