@@ -9,6 +9,7 @@ import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/ro
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { SettingsService } from './core/api/settings';
+import { LoadingService } from './core/feedback/loading.service';
 import { provideIonic } from './core/platform/ionic';
 import { AuthService } from './core/session/auth.service';
 import { LOGIN_SCREEN } from './core/session/login-modal';
@@ -32,7 +33,12 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       const settings = inject(SettingsService);
       const auth = inject(AuthService);
-      const session = auth.getToken().then(() => prefetchFirstScreen(auth.isLoggedIn));
+      const loading = inject(LoadingService);
+      const session = auth.getToken().then(() => {
+        prefetchFirstScreen(auth.isLoggedIn);
+        // The home tab shows the loading veil as it opens.
+        if (auth.isLoggedIn) loading.prepare();
+      });
       return Promise.all([settings.load(), session]).then(() => undefined);
     }),
   ],

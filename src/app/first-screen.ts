@@ -16,7 +16,6 @@ export function prefetchFirstScreen(signedIn: boolean, doc: Document = document)
         () => import('./pages/shell/tabs/tabs.module'),
         () => import('./pages/shell/tab1/tab1.module'),
         () => import('./core/platform/icons'),
-        () => import('@ionic/angular/loading-controller'),
       ]
     : [
         () => import('./pages/auth/login/login.page'),

@@ -10,6 +10,11 @@ export class LoadingService {
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
 
+  /** Fetches the veil's code now, so the first screen's veil shows the moment it is asked for. */
+  prepare(): void {
+    this.loading().catch((err: unknown) => console.debug('loading', err));
+  }
+
   presentLoading(): void {
     void this.loading()
       .then((c) => c.create({ message: 'الرجاء الانتظار', duration: LOADING_MS }))

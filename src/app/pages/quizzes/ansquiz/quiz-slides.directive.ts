@@ -22,18 +22,14 @@ export class QuizSlidesDirective {
 
   private async init(): Promise<void> {
     try {
-      const [{ register }, { A11y, Pagination }, dots] = await Promise.all([
-        import('swiper/element'),
-        import('swiper/modules'),
-        // The core element leaves each module's styles to the page: these draw the pager's dots.
-        import('swiper/element/css/pagination', { with: { loader: 'text' } }) as Promise<unknown>,
-      ]);
+      const { register, A11y, Pagination, paginationStyles } =
+        await import('../../../shared/ui/swiper-parts');
       if (this.gone) return;
       register();
       Object.assign(this.el, {
         modules: [Pagination, A11y],
         ...this.appQuizSlides(),
-        injectStyles: [(dots as { default: string }).default],
+        injectStyles: [await paginationStyles()],
         // Dots that keyboard users can reach, named in Arabic.
         pagination: { clickable: true },
         a11y: {

@@ -54,6 +54,12 @@ export const slideOpts = Object.freeze({
     }
   `,
   styles: `
+    .news-slides {
+      // Dots 26 px apart: each has the 24 px of room a finger needs (WCAG 2.2 target size).
+      --swiper-pagination-bullet-horizontal-gap: 8px;
+      --swiper-pagination-color: #fff;
+      --swiper-pagination-bullet-inactive-color: #fff;
+    }
     .slide {
       position: relative;
       height: 200px;
@@ -116,12 +122,14 @@ export class NewsSlidesComponent {
     if (!el || this.initialised === el) return;
     this.initialised = el;
     try {
-      const [{ register }, { Autoplay, Pagination }] = await Promise.all([
-        import('swiper/element'),
-        import('swiper/modules'),
-      ]);
+      const { register, Autoplay, Pagination, paginationStyles } =
+        await import('../../../shared/ui/swiper-parts');
       register();
-      Object.assign(el, { modules: [Autoplay, Pagination], ...slideOpts });
+      Object.assign(el, {
+        modules: [Autoplay, Pagination],
+        ...slideOpts,
+        injectStyles: [await paginationStyles()],
+      });
       (el as HTMLElement & { initialize?: () => void }).initialize?.();
       if (this.paused) autoplayOf(el)?.pause();
     } catch (err) {
