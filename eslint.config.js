@@ -35,6 +35,13 @@ module.exports = tseslint.config(
               name: '@ionic/angular/standalone',
               message: 'Gone in Ionic 9: import from the subpath of the part.',
             },
+            // Angular's forms package, through Ionic's field wrappers, would sit in the start-up file.
+            ...['@angular/forms', '@ionic/angular/ion-input', '@ionic/angular/ion-textarea'].map(
+              (name) => ({
+                name,
+                message: 'Bind a text field with [(appText)] (shared/ui/text-input.directive.ts).',
+              }),
+            ),
           ],
         },
       ],

@@ -5,12 +5,11 @@ import {
   OnInit,
   inject,
   signal,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -21,21 +20,22 @@ import { BackButton } from '../../../core/platform/back-button';
 import { AppEntry } from '../../../core/session/app-entry';
 import { AuthService } from '../../../core/session/auth.service';
 import { LoginModal } from '../../../core/session/login-modal';
+import { TextInputDirective } from '../../../shared/ui/text-input.directive';
 
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: '../auth.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    FormsModule,
+    TextInputDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonList,
     IonItem,
-    IonInput,
     IonButton,
   ],
 })

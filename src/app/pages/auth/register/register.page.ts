@@ -1,11 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -17,14 +22,16 @@ import { AppEntry } from '../../../core/session/app-entry';
 import { AuthService } from '../../../core/session/auth.service';
 import { LoginModal } from '../../../core/session/login-modal';
 import { HOME_TAB } from '../../../screens';
+import { TextInputDirective } from '../../../shared/ui/text-input.directive';
 
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
   styleUrl: '../auth.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    FormsModule,
+    TextInputDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -34,7 +41,6 @@ import { HOME_TAB } from '../../../screens';
     IonContent,
     IonList,
     IonItem,
-    IonInput,
   ],
 })
 export class RegisterPage implements OnInit {

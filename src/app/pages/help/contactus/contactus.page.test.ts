@@ -37,9 +37,11 @@ describe('ContactusPage', () => {
     const fixture = await render(ContactusPage);
     await settle();
     fixture.detectChanges();
-    const name = (fixture.nativeElement as HTMLElement).querySelector('ion-input.name');
+    const name = (fixture.nativeElement as HTMLElement).querySelector<HTMLIonInputElement>(
+      'ion-input.name',
+    );
     expect(fixture.componentInstance.name()).toBe('سارة أحمد');
-    expect(name?.getAttribute('readonly')).not.toBeNull();
+    expect([name?.value, name?.readonly]).toEqual(['سارة أحمد', true]);
     expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
     ctx.http.verify();
     fixture.destroy();

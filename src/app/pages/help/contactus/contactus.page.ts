@@ -1,10 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -14,6 +18,7 @@ import { AlertService } from '../../../core/feedback/alert.service';
 import { MailComposer } from '../../../core/platform/email-composer';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { TextInputDirective } from '../../../shared/ui/text-input.directive';
 
 export const INCOMPLETE_TEXT = 'الرجاء ملئ جميع البيانات';
 
@@ -28,8 +33,9 @@ export function formComplete(values: readonly (string | null | undefined)[]): bo
   templateUrl: './contactus.page.html',
   styleUrl: './contactus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    FormsModule,
+    TextInputDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -38,7 +44,6 @@ export function formComplete(values: readonly (string | null | undefined)[]): bo
     IonContent,
     IonList,
     IonItem,
-    IonInput,
     IonButton,
   ],
 })
@@ -49,9 +54,9 @@ export class ContactusPage extends DataPage {
 
   /** The stored display name; the common `guser` reads it into this field. */
   readonly name = this.uname;
-  readonly mail = signal<string | null | undefined>(undefined);
-  readonly subj = signal<string | null | undefined>(undefined);
-  readonly msg = signal<string | null | undefined>(undefined);
+  readonly mail = signal('');
+  readonly subj = signal('');
+  readonly msg = signal('');
 
   async runapi(): Promise<void> {
     // This screen sends nothing to the backend.

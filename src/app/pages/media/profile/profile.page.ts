@@ -1,6 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -8,7 +13,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -24,6 +28,7 @@ import { StoredKey } from '../../../core/session/userdata.service';
 import { DataPage } from '../../../shared/page/data-page';
 import { readCover } from '../../../shared/page/student-cover';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
+import { TextInputDirective } from '../../../shared/ui/text-input.directive';
 
 export const REREAD_MS = 60000;
 export const REFRESH_DELAY_MS = 100;
@@ -37,8 +42,9 @@ export const REFRESH_DELAY_MS = 100;
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    FormsModule,
+    TextInputDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -53,7 +59,6 @@ export const REFRESH_DELAY_MS = 100;
     IonCol,
     IonList,
     IonItem,
-    IonInput,
     PhotoComponent,
   ],
 })

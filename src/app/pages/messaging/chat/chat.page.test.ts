@@ -213,7 +213,7 @@ describe('ChatPage', () => {
         if (message === undefined) {
           expect(reqs).toEqual([]);
           // Nothing sent, the composer keeps what it held, nothing appended.
-          expect(page.msg()).toBe(typed);
+          expect(page.msg()).toBe(typed ?? '');
           expect(rows()).toHaveLength(4);
         } else {
           expect(reqs.map(paramsOf)).toEqual([{ uid: 'S1', to: TO, message }]);

@@ -8,8 +8,8 @@ import {
   inject,
   signal,
   viewChild,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +17,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
@@ -34,6 +33,7 @@ import { StoredKey } from '../../../core/session/userdata.service';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
+import { TextAreaDirective } from '../../../shared/ui/text-area.directive';
 
 /** One message of "gchat" `posts`, and the form of one the student sends from here. */
 export interface ChatMessage extends Rec {
@@ -63,8 +63,9 @@ interface Row {
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    FormsModule,
+    TextAreaDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -72,7 +73,6 @@ interface Row {
     BackButtonComponent,
     IonContent,
     IonFooter,
-    IonTextarea,
     IonButton,
     IonIcon,
     PhotoComponent,
@@ -90,8 +90,8 @@ export class ChatPage extends DataPage {
   readonly mate = signal('');
   readonly mimg = signal('');
   readonly messages = signal<readonly ChatMessage[]>([]);
-  /** The composer's text; unset until the student types. */
-  readonly msg = signal<string | null | undefined>(undefined);
+  /** The composer's text. */
+  readonly msg = signal('');
   /** The student's messages the backend did not take, in the order they were written. */
   readonly unsent = signal<readonly ChatMessage[]>([]);
   readonly notSent = NOT_SENT;

@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -14,7 +13,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -28,6 +26,7 @@ import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { chosenValue, defineSelect } from '../../../shared/ui/lazy-select';
+import { TextInputDirective } from '../../../shared/ui/text-input.directive';
 
 /** A service on offer, or a governorate or country: `id` and `name`. */
 export interface Choice extends Rec {
@@ -65,7 +64,7 @@ export const RECIPIENT_FAILED =
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    FormsModule,
+    TextInputDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -75,7 +74,6 @@ export const RECIPIENT_FAILED =
     IonList,
     IonItem,
     IonLabel,
-    IonInput,
     IonChip,
     IonButton,
     IonGrid,
