@@ -21,7 +21,7 @@ describe('checkAnswer', () => {
         userdata: day,
       }),
     );
-    expect(found).toEqual({ problems: [], counts: ['posts: 2'] });
+    expect(found).toEqual({ problems: [], counts: { posts: 2 } });
   });
 
   it.each([
@@ -72,12 +72,12 @@ describe('checkAnswer', () => {
     ).toEqual([]);
     expect(checkAnswer(TABLE, doc({ posts: [], userdata: day }))).toEqual({
       problems: [],
-      counts: ['posts: 0'],
+      counts: { posts: 0 },
     });
   });
 
   it('asks nothing of an answer the app does not read', () => {
-    expect(checkAnswer(UNREAD, '<html>')).toEqual({ problems: [], counts: [] });
+    expect(checkAnswer(UNREAD, '<html>')).toEqual({ problems: [], counts: {} });
   });
 });
 

@@ -5,8 +5,8 @@ import { Rec, isRecord, readDoc, recordList, shown } from './answers';
 export interface AnswerFindings {
   /** What a screen would find missing or of the wrong kind; empty when the answer serves. */
   problems: string[];
-  /** How many records each list held, for the reader of a report ("posts: 12"). */
-  counts: string[];
+  /** How many records each list held: fields of an empty list go unchecked. */
+  counts: Record<string, number>;
 }
 
 /**
@@ -17,7 +17,7 @@ export interface AnswerFindings {
  * empty cell there. Null counts as left out, as the readers take it.
  */
 export function checkAnswer(shape: AnswerShape, data: string): AnswerFindings {
-  const found: AnswerFindings = { problems: [], counts: [] };
+  const found: AnswerFindings = { problems: [], counts: {} };
   const parts = Object.entries(shape);
   if (parts.length === 0) return found;
   const doc = readDoc(data);
@@ -35,7 +35,7 @@ export function checkAnswer(shape: AnswerShape, data: string): AnswerFindings {
         );
         continue;
       }
-      found.counts.push(`${name}: ${records.length}`);
+      found.counts[name] = records.length;
       const strays = (value as unknown[]).length - records.length;
       if (strays > 0)
         found.problems.push(
