@@ -52,8 +52,12 @@ describe('breakages', () => {
   });
 
   it('breaks only the named requests of the server it is given to', async () => {
-    const server = await startDemoServer({ port: 0, log: () => {}, broken: { news: 'not-json' } });
-    const plain = await startDemoServer({ port: 0, log: () => {} });
+    const server = await startDemoServer({
+      port: 0,
+      log: () => undefined,
+      broken: { news: 'not-json' },
+    });
+    const plain = await startDemoServer({ port: 0, log: () => undefined });
     try {
       const ask = (base: string, name: string) =>
         fetch(`${base}/api/?req=${name}`, { method: 'POST', body: 'uid=20231001' });

@@ -227,6 +227,7 @@ export function summaryLine(rows: readonly Row[]): string {
  */
 export function clean(line: string, secrets: readonly string[]): string {
   let out = line.replace(
+    // eslint-disable-next-line no-control-regex -- control characters are what it looks for
     /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g,
     (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
