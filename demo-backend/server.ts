@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { demoAssets } from './assets';
+import { breakAnswer, type Breakages } from './breakage';
 import { PAY_PAGE_CSP, demoPayPage } from './demo-pay';
 import { handlers } from './handlers';
 import { createDemoState, type DemoState } from './state';
@@ -20,6 +21,8 @@ export interface DemoServerOptions {
   log?: (line: string) => void;
   /** The clock behind "today" in the answers. */
   now?: () => Date;
+  /** Requests that answer wrongly on purpose (see `breakage.ts`); none by default. */
+  broken?: Breakages;
 }
 
 export interface DemoServer {
@@ -58,6 +61,7 @@ interface Context {
   log: (line: string) => void;
   /** Real path of the app folder, when one is served. */
   appRoot?: string;
+  broken: Breakages;
 }
 
 type AnyHandler = (params: Record<string, string>, state: DemoState) => unknown;
@@ -70,6 +74,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     state: createDemoState({ now: options.now }),
     origins: new Set(options.allowedOrigins ?? originsFromEnv()),
     log: options.log ?? ((line) => console.error(line)),
+    broken: options.broken ?? {},
     // Resolved once, so a missing folder fails the start rather than every request.
     appRoot:
       options.appDir === undefined ? undefined : await fs.realpath(path.resolve(options.appDir)),
@@ -213,7 +218,20 @@ async function api(
 
   const handler = handlers[name as keyof typeof handlers] as unknown as AnyHandler;
   const answer = await handler(params, ctx.state);
-  sendJson(res, 200, answer ?? null);
+  const how = ctx.broken[name as keyof typeof handlers];
+  if (how === undefined) {
+    sendJson(res, 200, answer ?? null);
+    return;
+  }
+  // The handler still ran: a broken answer to an action does not undo the action.
+  const broken = breakAnswer(answer ?? null, how);
+  if ('html' in broken) {
+    send(res, broken.status, CONTENT_TYPES['.html'], Buffer.from(broken.html), false, {
+      'Cache-Control': 'no-store',
+    });
+  } else {
+    sendJson(res, broken.status, broken.json);
+  }
 }
 
 async function payPage(

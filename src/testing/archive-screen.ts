@@ -2,6 +2,8 @@ import { Type } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ANSWER_SHAPES } from '../app/core/api/answer-shapes';
+import { AnswerReads, sampleAnswer, shapePaths } from './answer-reads';
 import {
   nameOf,
   paramsOf,
@@ -88,6 +90,18 @@ export function describeArchiveScreen(page: Type<unknown>, c: ArchiveScreenCase)
       ]);
       expect((select as HTMLElement & { value?: unknown }).value ?? undefined).toBeUndefined();
       expect(el().querySelector('app-paged-grid, app-figure-box')).toBeNull();
+    });
+
+    it(`reads exactly the fields of both "${c.request}" answer shapes`, async () => {
+      const reads = new AnswerReads();
+      const { years, archive } = ANSWER_SHAPES[c.request].shapes;
+      await show(pending(ctx.http, c.request)[0], reads.answer('years', sampleAnswer(years)));
+      const [req] = await choose('year-2');
+      await show(req, reads.answer('archive', sampleAnswer(archive)));
+      reads.stop();
+      expect(texts(el(), 'app-paged-grid tbody tr td:first-child')).toEqual(['name-1', 'name-2']);
+      expect(reads.of('years')).toEqual(shapePaths(years));
+      expect(reads.of('archive')).toEqual(shapePaths(archive));
     });
 
     it('shows a chosen year of 25 records in pages of 10, 10 and 5; the same year again sends nothing', async () => {

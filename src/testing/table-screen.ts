@@ -1,5 +1,8 @@
-import { Type } from '@angular/core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { Provider, Type } from '@angular/core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ANSWER_SHAPES, AnswerShape } from '../app/core/api/answer-shapes';
+import { UidRequest } from '../app/shared/page/table-page';
+import { AnswerReads, sampleAnswer, shapePaths } from './answer-reads';
 import {
   nameOf,
   paramsOf,
@@ -14,13 +17,19 @@ import {
 
 export interface TableScreenCase {
   title: string;
-  request: string;
+  request: UidRequest;
   /** Whether the screen sends the account-status request after its own. */
   gated: boolean;
   headings: string[];
   /** The answer's rows, and the cells they give, row after row. */
   posts: Record<string, unknown>[];
   cells: string[];
+  /** A button of each row that reads more of the record when tapped (its id, its video). */
+  tap?: string;
+  /** What the tap needs (the player a video opens in). */
+  providers?: Provider[];
+  /** Values of the two sample rows that decide what a row shows (an open and a closed quiz). */
+  sampleRows?: readonly [Record<string, unknown>, Record<string, unknown>];
 }
 
 /** The screens that are one table of one request's `posts`. */
@@ -29,7 +38,7 @@ export function describeTableScreen(page: Type<unknown>, c: TableScreenCase): vo
     let ctx: ReturnType<typeof setUp>;
 
     beforeEach(async () => {
-      ctx = await signedIn();
+      ctx = await signedIn({}, c.providers);
     });
 
     it(`sends "${c.request}" with uid${c.gated ? ', then the gate' : ' only'}, and shows the rows in order`, async () => {
@@ -50,6 +59,37 @@ export function describeTableScreen(page: Type<unknown>, c: TableScreenCase): vo
       expect(texts(el, 'app-data-table th')).toEqual(c.headings);
       expect(texts(el, 'app-data-table tbody td')).toEqual(c.cells);
       fixture.destroy();
+    });
+
+    describe('its reading of the answer', () => {
+      let reads: AnswerReads;
+      beforeEach(() => (reads = new AnswerReads()));
+      afterEach(() => reads.stop());
+
+      it(`reads exactly the fields of the "${c.request}" answer shape`, async () => {
+        const shape: AnswerShape = ANSWER_SHAPES[c.request];
+        const fixture = await render(page);
+        const sample = sampleAnswer(shape);
+        if (c.sampleRows && Array.isArray(sample['posts'])) {
+          sample['posts'] = sample['posts'].map((row: object, i: number) => ({
+            ...row,
+            ...c.sampleRows?.[i],
+          }));
+        }
+        pending(ctx.http, c.request)[0].flush(reads.answer(c.request, sample));
+        await settle();
+        fixture.detectChanges();
+        const el = fixture.nativeElement as HTMLElement;
+        expect(el.querySelectorAll('app-data-table tbody tr')).toHaveLength(2);
+        if (c.tap) {
+          for (const button of el.querySelectorAll<HTMLElement>(`app-data-table tbody ${c.tap}`)) {
+            button.click();
+          }
+          await settle();
+        }
+        expect(reads.of(c.request)).toEqual(shapePaths(shape));
+        fixture.destroy();
+      });
     });
 
     it.each([

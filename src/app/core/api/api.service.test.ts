@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiService, formBody, requestUrl } from './api.service';
+import { ApiService } from './api.service';
+import { formBody, requestUrl } from './wire';
 import { fragment } from './requests';
 import { SettingsService } from './settings';
 

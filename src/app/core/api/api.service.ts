@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Fragment, ParamValue, RequestCatalogue, RequestName } from './requests';
 import { SettingsService } from './settings';
+import { FORM_CONTENT_TYPE, formBody, requestUrl } from './wire';
 
 export interface ApiResponse {
   /** The answer as text; callers read it with the helpers of `answers.ts`. */
@@ -13,18 +14,6 @@ export interface ApiError {
   status: number;
   error: string;
   headers: Record<string, string>;
-}
-
-export function formBody(params: Readonly<Record<string, ParamValue>>): string {
-  return Object.entries(params)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-}
-
-export function requestUrl(base: string, fragment: string): string {
-  const query = fragment.replace(/^&/, '');
-  if (!base.includes('?')) return `${base}?${query}`;
-  return base.endsWith('?') || base.endsWith('&') ? base + query : `${base}&${query}`;
 }
 
 function headersOf(headers: HttpHeaders | undefined): Record<string, string> {
@@ -52,7 +41,7 @@ export class ApiService {
       const data = await firstValueFrom(
         this.http.post(url, body, {
           responseType: 'text',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+          headers: { 'Content-Type': FORM_CONTENT_TYPE },
         }),
       );
       return { data };

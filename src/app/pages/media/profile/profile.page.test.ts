@@ -1,5 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import {
+  ANSWER_SHAPES,
+  CONTACT_FIELDS,
+  COVER_FIELDS,
+  record as recordOf,
+} from '../../../core/api/answer-shapes';
 import { AuthService } from '../../../core/session/auth.service';
+import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
   paramsOf,
   pending,
@@ -71,6 +78,26 @@ describe('ProfilePage', () => {
       'عفواً الرجاء إدخال رقم الهاتف أو البريد الإلكتروني',
     );
     expect(pending(ctx.http, 'edt_profile')).toHaveLength(0);
+    fixture.destroy();
+  });
+
+  it('reads exactly the cover and contact fields of "staticts", and the status of a save', async () => {
+    const reads = new AnswerReads();
+    const own = { posts: recordOf({ ...COVER_FIELDS, ...CONTACT_FIELDS }) };
+    const fixture = await render(ProfilePage);
+    pending(ctx.http, 'staticts')[0].flush(reads.answer('staticts', sampleAnswer(own)));
+    await settle();
+    const saved = fixture.componentInstance.edit_profile();
+    await settle();
+    pending(ctx.http, 'edt_profile')[0].flush(
+      reads.answer('edt_profile', sampleAnswer(ANSWER_SHAPES.edt_profile, { status: 1 })),
+    );
+    await settle();
+    reply(pending(ctx.http, 'staticts')[0], { posts: record });
+    await saved;
+    reads.stop();
+    expect(reads.of('staticts')).toEqual(shapePaths(own));
+    expect(reads.of('edt_profile')).toEqual(shapePaths(ANSWER_SHAPES.edt_profile));
     fixture.destroy();
   });
 

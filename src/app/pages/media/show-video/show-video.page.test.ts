@@ -30,6 +30,8 @@ describeTableScreen(ShowVideoPage, {
   title: 'الفيديوهات التعليمية',
   request: 'show_videos',
   gated: false,
+  tap: '.show',
+  providers: [{ provide: VideoPlayer, useValue: { play: () => Promise.resolve(true) } }],
   headings: ['العنوان', 'المادة', 'التاريخ', 'عرض'],
   posts: VIDEOS.slice(0, 2),
   cells: [

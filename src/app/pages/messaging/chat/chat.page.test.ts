@@ -2,7 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { vi } from 'vitest';
+import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { AuthService } from '../../../core/session/auth.service';
+import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
   nameOf,
   paramsOf,
@@ -112,6 +114,22 @@ describe('ChatPage', () => {
     expect(el().querySelector<HTMLIonBackButtonElement>('ion-back-button')?.defaultHref).toBe(
       '/tabs/tab1',
     );
+  });
+
+  it('reads exactly the fields of the "gchat" answer shape, and the status of a sent message', async () => {
+    const reads = new AnswerReads();
+    const text = reads.answer('gchat', sampleAnswer(ANSWER_SHAPES.gchat, { class: 'sent' }));
+    await open(text);
+    type('سؤال');
+    page.send_msg();
+    sent().flush(reads.answer('s_msg', sampleAnswer(ANSWER_SHAPES.s_msg, { status: 1 })));
+    await settle();
+    pending(ctx.http, 'gchat')[0].flush(text);
+    await draw();
+    reads.stop();
+    expect(rows().map((r) => r.text)).toEqual(['msg-1', 'msg-2']);
+    expect(reads.of('gchat')).toEqual(shapePaths(ANSWER_SHAPES.gchat));
+    expect(reads.of('s_msg')).toEqual(shapePaths(ANSWER_SHAPES.s_msg));
   });
 
   it('draws each message on its side with its picture, texts as typed, and follows the newest', async () => {

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { AuthService } from '../../../core/session/auth.service';
+import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
   nameOf,
   paramsOf,
@@ -67,6 +69,17 @@ describe('MessagesPage', () => {
       [...el.querySelectorAll('ion-item.conversation img')].map((i) => i.getAttribute('src')),
     ).toEqual(['https://cdn.test/42.png', 'assets/img/user.png', 'assets/img/user.png']);
     expect(el.querySelectorAll('ion-item.conversation img')).toHaveLength(3);
+    fixture.destroy();
+  });
+
+  it('reads exactly the fields of the "chat" answer shape, the tapped person\'s code included', async () => {
+    const reads = new AnswerReads();
+    const shape = ANSWER_SHAPES.chat;
+    const { fixture, el } = await listed(reads.answer('chat', sampleAnswer(shape)));
+    for (const item of el.querySelectorAll<HTMLElement>('ion-item.conversation')) item.click();
+    reads.stop();
+    expect(ctx.spies.forward).toHaveBeenCalledWith(['/chat', 'user-2']);
+    expect(reads.of('chat')).toEqual(shapePaths(shape));
     fixture.destroy();
   });
 

@@ -1,5 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
+import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
+import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
   paramsOf,
   pending,
@@ -104,6 +106,17 @@ describe('NmessagePage', () => {
     const [secretary] = await choose('16');
     await show(secretary, { posts: [] });
     expect(persons()).toEqual([]);
+  });
+
+  it('reads exactly the fields of the "g_user" answer shape, the tapped person\'s code included', async () => {
+    const reads = new AnswerReads();
+    const shape = ANSWER_SHAPES.g_user;
+    const [req] = await choose('2');
+    await show(req, reads.answer('g_user', sampleAnswer(shape)));
+    for (const item of el().querySelectorAll<HTMLElement>('ion-item.person')) item.click();
+    reads.stop();
+    expect(persons()).toEqual(['name-1', 'name-2']);
+    expect(reads.of('g_user')).toEqual(shapePaths(shape));
   });
 
   it('sends nothing when the current category is chosen again', async () => {

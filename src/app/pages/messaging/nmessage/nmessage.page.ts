@@ -21,6 +21,7 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
 import { chosenValue, defineSelect } from '../../../shared/ui/lazy-select';
+import { CATEGORIES, CategoryValue } from './categories';
 
 /** One entry of "g_user" `posts`: a person of the chosen staff category. */
 export interface Person extends Rec {
@@ -28,17 +29,6 @@ export interface Person extends Rec {
   img?: unknown;
   name?: unknown;
 }
-
-/** The staff categories, in the order offered; the value is what "g_user" sends as `type`. */
-export const CATEGORIES = [
-  { label: 'الأدمن', value: '1' },
-  { label: 'هيئة التدريس', value: '2' },
-  { label: 'عميد المعهد', value: '7' },
-  { label: 'أمين المعهد', value: '16' },
-  { label: 'شئون الطلبة', value: '15' },
-] as const;
-
-type CategoryValue = (typeof CATEGORIES)[number]['value'];
 
 /**
  * A new conversation: a staff category from the select, then one of its persons. It stays in the

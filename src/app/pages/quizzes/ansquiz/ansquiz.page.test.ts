@@ -12,6 +12,8 @@ import {
   texts,
 } from '../../../../testing/harness';
 import { QuizListRefresh } from '../quiz-list-refresh';
+import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
+import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import { AnsquizPage, ENDED_TEXT, HINT } from './ansquiz.page';
 
 const NOW = new Date(2026, 0, 15, 10, 0, 0);
@@ -124,6 +126,28 @@ describe('AnsquizPage', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it('reads exactly the fields of the "pass_quiz" and "qans_quiz" answer shapes', async () => {
+    const reads = new AnswerReads();
+    try {
+      const fixture = await render(AnsquizPage);
+      const quiz = sampleAnswer(ANSWER_SHAPES.pass_quiz, {
+        edate: dateTimeText(new Date(NOW.getTime() + AHEAD)),
+        status: 1,
+        qtype: 1, // four options: all four are read
+      });
+      pending(ctx.http, 'pass_quiz')[0].flush(reads.answer('pass_quiz', quiz));
+      await settleView(fixture);
+      const req = await tap(fixture, options(slide(fixture, 0))[0]);
+      req.flush(reads.answer('qans_quiz', sampleAnswer(ANSWER_SHAPES.qans_quiz)));
+      await settleView(fixture);
+      expect(reads.of('pass_quiz')).toEqual(shapePaths(ANSWER_SHAPES.pass_quiz));
+      expect(reads.of('qans_quiz')).toEqual(shapePaths(ANSWER_SHAPES.qans_quiz));
+      fixture.destroy();
+    } finally {
+      reads.stop();
+    }
   });
 
   it('asks "pass_quiz" for the quiz of the route without the gate, and lays out one question a slide', async () => {

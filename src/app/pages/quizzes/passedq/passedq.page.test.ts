@@ -18,6 +18,8 @@ describeTableScreen(PassedqPage, {
   request: 'passed_quizes',
   gated: false,
   headings: ['اسم الاختبار', 'المادة', 'التاريخ', 'الدرجة', 'خيارات'],
+  // The button reads the quiz's id when tapped.
+  tap: 'button.quiz-button',
   posts: rows,
   cells: [
     'كويز نظم المعلومات',

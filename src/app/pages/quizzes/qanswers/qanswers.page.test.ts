@@ -9,6 +9,8 @@ import {
   signedIn,
   texts,
 } from '../../../../testing/harness';
+import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
+import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import { QanswersPage } from './qanswers.page';
 
 function routeTo(quiz: string) {
@@ -21,6 +23,22 @@ function routeTo(quiz: string) {
 }
 
 describe('QanswersPage', () => {
+  it('reads exactly the fields of the "quiz_answers" answer shape', async () => {
+    const ctx = await signedIn({}, routeTo('9'));
+    const reads = new AnswerReads();
+    try {
+      const shape = ANSWER_SHAPES.quiz_answers;
+      const fixture = await render(QanswersPage);
+      pending(ctx.http, 'quiz_answers')[0].flush(reads.answer('quiz_answers', sampleAnswer(shape)));
+      await settle();
+      fixture.detectChanges();
+      expect(reads.of('quiz_answers')).toEqual(shapePaths(shape));
+      fixture.destroy();
+    } finally {
+      reads.stop();
+    }
+  });
+
   it('sends "quiz_answers" with uid and the quiz of the route, then the gate, and lists the answers', async () => {
     const ctx = await signedIn({}, routeTo('9'));
     const fixture = await render(QanswersPage);

@@ -1,3 +1,5 @@
+import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
+import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
   nameOf,
   paramsOf,
@@ -36,6 +38,18 @@ describe('ResultsPage', () => {
       (b) => b.style.background,
     );
     expect(new Set(colours).size).toBe(2);
+    fixture.destroy();
+  });
+
+  it('reads exactly the fields of the "stu_results" answer shape', async () => {
+    const reads = new AnswerReads();
+    const shape = ANSWER_SHAPES.stu_results;
+    const fixture = await render(ResultsPage);
+    pending(ctx.http, 'stu_results')[0].flush(reads.answer('stu_results', sampleAnswer(shape)));
+    await settle();
+    fixture.detectChanges();
+    reads.stop();
+    expect(reads.of('stu_results')).toEqual(shapePaths(shape));
     fixture.destroy();
   });
 

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { PushMessages } from '../../../core/platform/push';
+import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import { AuthService } from '../../../core/session/auth.service';
 import {
   paramsOf,
@@ -44,6 +46,18 @@ describe('NotfsPage', () => {
       txt: card.querySelector('ion-col.wide .txt')?.textContent?.trim(),
     }));
   }
+
+  it('reads exactly the fields of the "show_notfs" answer shape', async () => {
+    const reads = new AnswerReads();
+    const shape = ANSWER_SHAPES.show_notfs;
+    const fixture = await render(NotfsPage);
+    pending(ctx.http, 'show_notfs')[0].flush(reads.answer('show_notfs', sampleAnswer(shape)));
+    await settle();
+    fixture.detectChanges();
+    reads.stop();
+    expect(reads.of('show_notfs')).toEqual(shapePaths(shape));
+    fixture.destroy();
+  });
 
   it('asks once with the code known at creation, reads only the stored token, and runs no gate', async () => {
     const fixture = await render(NotfsPage);

@@ -1,7 +1,9 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { MockInstance, vi } from 'vitest';
+import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { ExternalLinks } from '../../../core/platform/external-links';
+import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import { paramsOf, pending, reply, render, setUp, settle } from '../../../../testing/harness';
 import { ShowproductPage } from './showproduct.page';
 
@@ -35,6 +37,15 @@ describe('ShowproductPage', () => {
     expect(reqs.map(paramsOf)).toEqual([{ nid: '12' }]);
     expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
     ctx.http.verify();
+    fixture.destroy();
+  });
+
+  it('reads exactly the fields of the "single_news" answer shape', async () => {
+    const reads = new AnswerReads();
+    const shape = ANSWER_SHAPES.single_news;
+    const { fixture } = await shown(reads.answer('single_news', sampleAnswer(shape)));
+    reads.stop();
+    expect(reads.of('single_news')).toEqual(shapePaths(shape));
     fixture.destroy();
   });
 

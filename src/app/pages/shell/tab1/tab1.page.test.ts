@@ -1,6 +1,15 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
+import {
+  ANSWER_SHAPES,
+  COVER_FIELDS,
+  FIGURE_FIELDS,
+  SUBJECT_BOX_FIELDS,
+  list,
+  record as recordOf,
+} from '../../../core/api/answer-shapes';
 import { AppEvents } from '../../../core/session/app-events';
+import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
   nameOf,
   paramsOf,
@@ -175,6 +184,42 @@ describe('Tab1Page', () => {
       expect(ctx.spies.forward).not.toHaveBeenCalled();
     } else {
       expect(ctx.spies.forward).toHaveBeenCalledWith(path);
+    }
+    fixture.destroy();
+  });
+
+  it('reads exactly its fields of each answer, the ids that open news and subjects included', async () => {
+    const reads = new AnswerReads();
+    const own = {
+      staticts: { posts: recordOf({ ...COVER_FIELDS, ...FIGURE_FIELDS }) },
+      stu_mysubj: { posts: list(SUBJECT_BOX_FIELDS) },
+      home_mytables: ANSWER_SHAPES.home_mytables,
+      news: ANSWER_SHAPES.news,
+    };
+    const fixture = await render(Tab1Page);
+    const answerWith = (name: keyof typeof own): void => {
+      for (const req of pending(ctx.http, name)) {
+        req.flush(reads.answer(name, sampleAnswer(own[name])));
+      }
+    };
+    answerWith('staticts');
+    answerWith('stu_mysubj');
+    await settle();
+    // The record's second reading (the cover) and the chained requests.
+    answerWith('staticts');
+    answerWith('home_mytables');
+    answerWith('news');
+    await settle();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    for (const tap of el.querySelectorAll<HTMLElement>('app-news-slides .slide, .subject-name')) {
+      tap.click();
+    }
+    reads.stop();
+    expect(el.querySelectorAll('.subject-name')).toHaveLength(2);
+    expect(el.querySelectorAll('app-news-slides .slide')).toHaveLength(2);
+    for (const name of Object.keys(own) as (keyof typeof own)[]) {
+      expect(reads.of(name), name).toEqual(shapePaths(own[name]));
     }
     fixture.destroy();
   });

@@ -1,7 +1,9 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { vi } from 'vitest';
+import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
   nameOf,
   paramsOf,
@@ -124,6 +126,47 @@ describe('ReqformsPage', () => {
     if (!b) throw new Error(`no ${kind} button`);
     return b;
   }
+
+  it('reads exactly the fields of the answer shapes of its requests, home delivery and both payments', async () => {
+    const reads = new AnswerReads();
+    const { online, bank } = ANSWER_SHAPES.gpay.shapes;
+    await show(
+      pending(ctx.http, 'forms')[0],
+      reads.answer('forms', sampleAnswer(ANSWER_SHAPES.forms)),
+    );
+    reply(pending(ctx.http, 'staticts')[0], { posts: { status: 1 } });
+    await choose('rectype', 'home');
+    await choose('form', 'id-2');
+    await choose('place', '1');
+    await show(
+      pending(ctx.http, 'gplace')[0],
+      reads.answer('gplace', sampleAnswer(ANSWER_SHAPES.gplace, { name: 'القاهرة' })),
+    );
+    await choose('gov', 'id-2');
+    await choose('paytype', 'online');
+    await show(pending(ctx.http, 'gpay')[0], reads.answer('online', sampleAnswer(online)));
+    await choose('paytype', 'bank');
+    await show(pending(ctx.http, 'gpay')[0], reads.answer('bank', sampleAnswer(bank)));
+    expect(texts(el(), 'ion-select.form-select ion-select-option')).toEqual(['name-1', 'name-2']);
+    expect(texts(el(), 'ion-select.gov-select ion-select-option')).toEqual(['القاهرة', 'القاهرة']);
+    // The bank path shows the backend's words, so it reads all of the request's answer.
+    void page.reqform();
+    await settle();
+    pending(ctx.http, 'mkrec')[0].flush(reads.answer('mkrec', 'recorded'));
+    await settle();
+    await show(
+      pending(ctx.http, 'stu_reform')[0],
+      reads.answer('stu_reform', sampleAnswer(ANSWER_SHAPES.stu_reform, { status: 1 })),
+    );
+    reads.stop();
+    expect(ctx.spies.toast).toHaveBeenCalledWith('details-1');
+    expect(reads.of('forms')).toEqual(shapePaths(ANSWER_SHAPES.forms));
+    expect(reads.of('gplace')).toEqual(shapePaths(ANSWER_SHAPES.gplace));
+    expect(reads.of('online')).toEqual(shapePaths(online));
+    expect(reads.of('bank')).toEqual(shapePaths(bank));
+    expect(reads.of('mkrec')).toEqual(shapePaths(ANSWER_SHAPES.mkrec));
+    expect(reads.of('stu_reform')).toEqual(shapePaths(ANSWER_SHAPES.stu_reform));
+  });
 
   describe('start', () => {
     it('asks for the services, then the gate, and offers them with nothing chosen', async () => {

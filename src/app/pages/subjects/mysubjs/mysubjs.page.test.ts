@@ -1,3 +1,5 @@
+import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
+import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
   paramsOf,
   pending,
@@ -42,6 +44,18 @@ describe('MysubjsPage', () => {
       'CS1',
       'الترم الأول',
     ]);
+    fixture.destroy();
+  });
+
+  it('reads exactly the fields of the "stu_mysubj" answer shape', async () => {
+    const reads = new AnswerReads();
+    const shape = ANSWER_SHAPES.stu_mysubj;
+    const fixture = await render(MysubjsPage);
+    pending(ctx.http, 'stu_mysubj')[0].flush(reads.answer('stu_mysubj', sampleAnswer(shape)));
+    await settle();
+    fixture.detectChanges();
+    reads.stop();
+    expect(reads.of('stu_mysubj')).toEqual(shapePaths(shape));
     fixture.destroy();
   });
 

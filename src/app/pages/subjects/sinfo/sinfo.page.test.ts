@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { AuthService } from '../../../core/session/auth.service';
+import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
   paramsOf,
   pending,
@@ -113,6 +115,18 @@ describe('SinfoPage', () => {
     expect(el.querySelector('.assignments tbody button[disabled]')?.textContent?.trim()).toBe(
       'تحميل',
     );
+    fixture.destroy();
+  });
+
+  it('reads exactly the fields of the "subj_det" answer shape', async () => {
+    const reads = new AnswerReads();
+    const shape = ANSWER_SHAPES.subj_det;
+    const fixture = await render(SinfoPage);
+    pending(ctx.http, 'subj_det')[0].flush(reads.answer('subj_det', sampleAnswer(shape)));
+    await settle();
+    fixture.detectChanges();
+    reads.stop();
+    expect(reads.of('subj_det')).toEqual(shapePaths(shape));
     fixture.destroy();
   });
 

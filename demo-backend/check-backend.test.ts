@@ -1,0 +1,238 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { checkBackend, clean, type Row } from '../scripts/backend-check/run';
+import type { Breakages } from './breakage';
+import { startDemoServer, type DemoServer } from './server';
+
+const ROOT = path.resolve(__dirname, '..');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+const CODE = '20231001';
+const PASSWORD = '123456';
+const WRITES = ['signup', 'qans_quiz', 's_msg', 'edt_profile', 'mkrec', 'stu_reform', 'lend_book'];
+
+interface Run {
+  code: number;
+  out: string;
+  err: string;
+}
+
+/** Runs `npm run check-backend -- …` as a developer would, without npm's own lines. */
+function runCli(args: string[], env: NodeJS.ProcessEnv = {}): Promise<Run> {
+  return new Promise((resolve) => {
+    execFile(
+      TSX,
+      ['scripts/check-backend.ts', ...args],
+      { cwd: ROOT, env: { ...process.env, ...env }, timeout: 60000 },
+      (error, out, err) => {
+        const code = error ? ((error as { code?: number }).code ?? 1) : 0;
+        resolve({ code: typeof code === 'number' ? code : 1, out, err });
+      },
+    );
+  });
+}
+
+const quiet = () => undefined;
+const servers: DemoServer[] = [];
+
+async function demo(broken?: Breakages): Promise<string> {
+  const server = await startDemoServer({ port: 0, log: quiet, broken });
+  servers.push(server);
+  return `${server.url}/api/`;
+}
+
+after(async () => {
+  await Promise.all(servers.map((s) => s.close()));
+});
+
+const byOutcome = (rows: readonly Row[], outcome: Row['outcome']) =>
+  rows.filter((r) => r.outcome === outcome).map((r) => r.request);
+
+describe('check-backend against the demo backend', () => {
+  let api: string;
+  before(async () => {
+    api = await demo();
+  });
+
+  it('passes every request that reads, sends none that writes, and exits 0', async () => {
+    const run = await runCli(['--api', api, '--code', CODE, '--password', PASSWORD]);
+    assert.equal(run.code, 0, run.out + run.err);
+    const rows = run.out.split('\n').filter((l) => /^(ok|FAIL|skip)\s/.test(l));
+    assert.deepEqual(
+      rows.filter((l) => l.startsWith('skip')).map((l) => l.split(/\s+/)[1]),
+      WRITES,
+    );
+    assert.ok(rows.every((l) => !l.startsWith('FAIL')));
+    assert.equal(rows.filter((l) => l.startsWith('ok')).length, 34);
+    // Every request's row: login first, the parameters derived from earlier answers.
+    assert.match(rows[0], /^ok\s+login\s+200\s+\d+ ms\s+user=20231001 password=\*\*\*$/);
+    assert.ok(rows.some((l) => /^ok\s+subj_det\s.*uid=20231001 subj=CS101/.test(l)));
+    assert.ok(rows.some((l) => /^ok\s+gchat\s.*to=12/.test(l)));
+    assert.ok(rows.some((l) => /^ok\s+archive \(year\)\s.*year=2024\/2025.*posts: 25/.test(l)));
+    assert.match(run.out, /41 requests: 34 ok, 0 failed, 7 not sent/);
+    assert.ok(!run.out.includes(PASSWORD) && !run.err.includes(PASSWORD));
+  });
+
+  it('with --write also sends the requests that change data, and they pass', async () => {
+    // A server of its own: the message, the loan and the service request stay there.
+    const own = await demo();
+    const rows = await checkBackend({ api: own, code: CODE, password: PASSWORD, write: true });
+    assert.deepEqual(byOutcome(rows, 'fail'), []);
+    assert.deepEqual(byOutcome(rows, 'skip'), []);
+    assert.equal(rows.length, 41);
+    const sent = (name: string) => rows.find((r) => r.request === name)?.sent ?? '';
+    // The profile gets its own values back; the new account's password is never shown.
+    assert.match(
+      sent('edt_profile'),
+      /mail=ahmed\.mohamed@students\.nuv\.example\.edu phone=01012345678/,
+    );
+    assert.match(sent('signup'), /user=check-\w+ password=\*\*\* type=1/);
+    assert.match(sent('stu_reform'), /^frid=NUV-\d+ uid=20231001 formr=1 /);
+  });
+
+  it('stops after a refused login, exits 1 and never shows the password given', async () => {
+    const wrong = 'not-the-pw-77';
+    const run = await runCli(['--api', api, '--code', CODE], { CHECK_BACKEND_PASSWORD: wrong });
+    assert.equal(run.code, 1);
+    assert.match(run.out, /^FAIL\s+login\s+200\s.*password=\*\*\*$/m);
+    assert.match(run.out, /! not signed in: status 0/);
+    assert.match(run.out, /1 requests: 0 ok, 1 failed, 0 not sent/);
+    assert.ok(!run.out.includes(wrong) && !run.err.includes(wrong));
+  });
+
+  it('refuses incomplete or unsafe arguments with exit code 2, repeating none of them', async () => {
+    for (const args of [
+      ['--code', CODE, '--password', 'secret-9'],
+      ['--api', 'file:///etc/passwd', '--code', CODE, '--password', 'secret-9'],
+      ['--api', api, '--password', 'secret-9'],
+      ['--api', api, '--code', CODE, '--password', 'secret-9', '--timeout', 'x'],
+      ['--api', api, '--code', CODE, '--pasword', 'secret-9'],
+    ]) {
+      const run = await runCli(args, { CHECK_BACKEND_PASSWORD: '' });
+      assert.equal(run.code, 2, args.join(' '));
+      assert.match(run.err, /usage: npm run check-backend/);
+      assert.ok(!run.err.includes('secret-9') && !run.out.includes('secret-9'), args.join(' '));
+    }
+  });
+});
+
+describe('check-backend against a demo backend with broken answers', () => {
+  const broken: Breakages = {
+    news: 'posts-text',
+    stu_books: 'drop:sname',
+    gbooks: 'not-json',
+    lbooks: 'http-500',
+    chat: 'retype:img',
+    subj_det: 'drop:doc_name',
+    mid_results: 'drop:result',
+  };
+  let rows: Row[];
+  let run: Run;
+
+  before(async () => {
+    const api = await demo(broken);
+    rows = await checkBackend({ api, code: CODE, password: PASSWORD });
+    run = await runCli(['--api', api, '--code', CODE, '--password', PASSWORD]);
+  });
+
+  it('fails on exactly the broken requests, with what the screens would miss', () => {
+    const problems = Object.fromEntries(
+      rows.filter((r) => r.outcome === 'fail').map((r) => [r.request, r.problems]),
+    );
+    assert.deepEqual(problems, {
+      news: ['posts: not a list (a text)'],
+      chat: ['posts[].img: not a text in 3 of 3 records (a record)'],
+      gbooks: ['not a JSON document (HTML or XML)'],
+      lbooks: ['HTTP 500: the screens take it as a failed request'],
+      subj_det: ['sdata.doc_name: missing'],
+      stu_books: ['posts[].sname: absent from all 6 records'],
+      mid_results: ['posts[].result: absent from all 5 records'],
+    });
+    // What depended on a broken answer is not sent; the rest still is.
+    assert.deepEqual(byOutcome(rows, 'skip'), [
+      'signup',
+      'single_news',
+      'qans_quiz',
+      's_msg',
+      'edt_profile',
+      'mkrec',
+      'stu_reform',
+      'lend_book',
+    ]);
+    assert.equal(rows.find((r) => r.request === 'lbooks')?.status, 500);
+    assert.equal(rows.find((r) => r.request === 'gchat')?.outcome, 'ok');
+  });
+
+  it('prints the failing rows with their findings and exits 1, never showing the password', () => {
+    assert.equal(run.code, 1);
+    assert.match(run.out, /^FAIL\s+news\s+200\s.*\n\s+! posts: not a list \(a text\)$/m);
+    assert.match(run.out, /^FAIL\s+lbooks\s+500\s/m);
+    assert.match(run.out, /^skip\s+single_news\s.*no news id in the "news" answer$/m);
+    assert.match(run.out, /41 requests: 26 ok, 7 failed, 8 not sent/);
+    assert.ok(!run.out.includes(PASSWORD) && !run.err.includes(PASSWORD));
+  });
+});
+
+describe('check-backend against a hostile backend', () => {
+  it('follows no redirect and masks the password and control characters whatever echoes them', async () => {
+    const password = 'Pw-echo-4711';
+    // Signs in with a code that would clear the terminal, then sends the student elsewhere with
+    // the password in the address.
+    const server = createServer((req, res) => {
+      const name = new URL(req.url ?? '/', 'http://x').searchParams.get('req');
+      if (name === 'staticts') {
+        res.writeHead(307, { Location: `https://elsewhere.test/?p=${password}` }).end();
+        return;
+      }
+      const posts =
+        name === 'login' ? { status: 1, u_name: 'S1\u001b[2J', name: 'n', rank: '1' } : [];
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ posts }));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const api = `http://127.0.0.1:${port}/api/`;
+      const run = await runCli(['--api', api, '--code', CODE, '--password', password]);
+      assert.equal(run.code, 1);
+      assert.match(run.out, /^FAIL\s+staticts\s+307\s.*uid=S1\\u001b\[2J$/m);
+      assert.match(run.out, /! redirected to https:\/\/elsewhere\.test\/\?p=\*\*\*: give --api/);
+      assert.ok(!run.out.includes(password) && !run.out.includes('\u001b'));
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it('reports a backend that does not answer in time, and one that is not there', async () => {
+    const server = createServer(() => undefined);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const [silent] = await checkBackend({
+        api: `http://127.0.0.1:${port}/`,
+        code: CODE,
+        password: PASSWORD,
+        timeoutMs: 300,
+      });
+      assert.deepEqual(silent.problems, ['no answer within 0.3 s']);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+    const [gone] = await checkBackend({
+      api: `http://127.0.0.1:${port}/`,
+      code: CODE,
+      password: PASSWORD,
+    });
+    assert.deepEqual(gone.problems, ['no answer: ECONNREFUSED']);
+  });
+
+  it('cleans every printed line of control characters and secrets', () => {
+    assert.equal(clean('a\u001b[31mb\u202ec\td', []), 'a\\u001b[31mb\\u202ec\\u0009d');
+    assert.equal(clean('p=s3cret&q=s3cret', ['s3cret', '']), 'p=***&q=***');
+  });
+});

@@ -1,0 +1,238 @@
+import { checkAnswer } from '../../src/app/core/api/answer-check';
+import { shapeOf } from '../../src/app/core/api/answer-shapes';
+import {
+  fragment,
+  type ParamValue,
+  type RequestCatalogue,
+  type RequestName,
+} from '../../src/app/core/api/requests';
+import { FORM_CONTENT_TYPE, formBody, requestUrl } from '../../src/app/core/api/wire';
+import { PROBES, probeList, type AnyProbe, type Found, type Missing } from './probes';
+
+export interface CheckOptions {
+  /** The backend address, as `apiBase` of the app's settings. */
+  api: string;
+  code: string;
+  password: string;
+  /** Also send the requests that change data. */
+  write?: boolean;
+  timeoutMs?: number;
+}
+
+export type Outcome = 'ok' | 'fail' | 'skip';
+
+export interface Row {
+  /** The request name, and which of its sendings ("archive (years)"). */
+  request: string;
+  /** The parameters as sent, secret ones masked; empty when nothing was sent. */
+  sent: string;
+  outcome: Outcome;
+  status?: number;
+  ms?: number;
+  /** Why the row fails: no answer, an HTTP error, what a screen would find missing or wrong. */
+  problems: string[];
+  /** How many records each list of the answer held. */
+  counts: Record<string, number>;
+  /** Why it was not sent. */
+  skipped?: string;
+  /** How many parameter sets were sent until one gave records. */
+  tried?: number;
+}
+
+const MASK = '***';
+const SHOWN_VALUE_LENGTH = 40;
+
+/**
+ * Signs in, then sends every request of the catalogue in the order of `PROBES`, the ones that
+ * change data only with `write`, each as the app sends it (`requestUrl`, `formBody`, `fragment`),
+ * and checks each answer with the readers the screens use against its shape. Stops after the login
+ * when it does not open a session. `onRow` sees each row as soon as it is known.
+ */
+export async function checkBackend(
+  options: CheckOptions,
+  onRow: (row: Row) => void = () => undefined,
+): Promise<Row[]> {
+  const found: Found = {
+    code: options.code,
+    password: options.password,
+    signedIn: false,
+    uid: '',
+  };
+  const rows: Row[] = [];
+  for (const { name, probe } of probeList(PROBES)) {
+    const row = await runProbe(name, probe, found, options);
+    rows.push(row);
+    onRow(row);
+    if (name === 'login' && !found.signedIn) break;
+  }
+  return rows;
+}
+
+async function runProbe(
+  name: RequestName,
+  probe: AnyProbe,
+  found: Found,
+  options: CheckOptions,
+): Promise<Row> {
+  const request = labelOf(name, probe);
+  if (probe.writes && !options.write) {
+    return skip(request, 'changes data: sent only with --write');
+  }
+  const params = probe.params(found);
+  if (isMissing(params)) return skip(request, params.missing);
+  const candidates = isParamList(params) ? params : [params];
+  let row = skip(request, 'nothing to send');
+  for (const [i, values] of candidates.entries()) {
+    row = await send(name, request, probe, values, found, options);
+    row.tried = i + 1;
+    // The next candidate only when this answer served but had no records to check.
+    const counts = Object.values(row.counts);
+    if (row.outcome !== 'ok' || counts.length === 0 || counts.some((n) => n > 0)) break;
+  }
+  return row;
+}
+
+/** Sends one request as the app does and checks its answer against the request's shape. */
+async function send(
+  name: RequestName,
+  request: string,
+  probe: AnyProbe,
+  values: Readonly<Record<string, ParamValue>>,
+  found: Found,
+  options: CheckOptions,
+): Promise<Row> {
+  const extra = probe.extra?.(found) ?? {};
+  const frag = Object.keys(extra).length > 0 ? fragment(name, extra) : `&req=${name}`;
+  const row: Row = {
+    request,
+    sent: describeSent(extra, values, new Set(probe.secret ?? [])),
+    outcome: 'fail',
+    problems: [],
+    counts: {},
+  };
+
+  const timeoutMs = options.timeoutMs ?? 20000;
+  const started = performance.now();
+  let text: string;
+  try {
+    const res = await fetch(requestUrl(options.api, frag), {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      body: formBody(values),
+      // Not followed: a redirect would carry the form, the password included, elsewhere.
+      redirect: 'manual',
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    text = await res.text();
+    row.status = res.status;
+    row.ms = performance.now() - started;
+    if (res.status < 200 || res.status > 299) {
+      const where = res.headers.get('location');
+      row.problems.push(
+        res.status >= 300 && res.status < 400
+          ? `redirected${where ? ` to ${where}` : ''}: give --api the final address`
+          : `HTTP ${res.status}: the screens take it as a failed request`,
+      );
+      return row;
+    }
+  } catch (error) {
+    row.ms = performance.now() - started;
+    row.problems.push(failureText(error, timeoutMs));
+    return row;
+  }
+
+  const shape = shapeOf(name, values as RequestCatalogue[typeof name]);
+  const findings = shape ? checkAnswer(shape, text) : { problems: [], counts: {} };
+  row.problems.push(...findings.problems);
+  row.counts = findings.counts;
+  const kept = probe.keep?.(text, found);
+  if (kept !== undefined) row.problems.push(kept);
+  row.outcome = row.problems.length > 0 ? 'fail' : 'ok';
+  return row;
+}
+
+function isParamList(
+  value: Readonly<Record<string, ParamValue>> | readonly Readonly<Record<string, ParamValue>>[],
+): value is readonly Readonly<Record<string, ParamValue>>[] {
+  return Array.isArray(value);
+}
+
+function skip(request: string, why: string): Row {
+  return { request, sent: '', outcome: 'skip', problems: [], counts: {}, skipped: why };
+}
+
+function isMissing(value: unknown): value is Missing {
+  return !!value && typeof value === 'object' && typeof (value as Missing).missing === 'string';
+}
+
+function describeSent(
+  extra: Readonly<Record<string, ParamValue>>,
+  params: Readonly<Record<string, ParamValue>>,
+  secret: ReadonlySet<string>,
+): string {
+  return [...Object.entries(extra), ...Object.entries(params)]
+    .map(([key, value]) => `${key}=${secret.has(key) ? MASK : clip(String(value))}`)
+    .join(' ');
+}
+
+function clip(value: string): string {
+  return value.length > SHOWN_VALUE_LENGTH ? `${value.slice(0, SHOWN_VALUE_LENGTH - 1)}…` : value;
+}
+
+function failureText(error: unknown, timeoutMs: number): string {
+  const err = error as { name?: string; cause?: { code?: string; message?: string } };
+  if (err.name === 'TimeoutError') return `no answer within ${timeoutMs / 1000} s`;
+  const cause = err.cause?.code ?? err.cause?.message;
+  return `no answer: ${cause ?? (error instanceof Error ? error.message : String(error))}`;
+}
+
+/** The width of the request column: the longest request name and label of the table. */
+export const REQUEST_WIDTH = Math.max(
+  ...probeList(PROBES).map(({ name, probe }) => labelOf(name, probe).length),
+);
+
+function labelOf(name: RequestName, probe: AnyProbe): string {
+  return probe.label ? `${name} (${probe.label})` : name;
+}
+
+/**
+ * One request's lines of the report: outcome, request, HTTP status, time, the parameters sent and
+ * the record counts (or why it was not sent) on one line, then each finding on a line of its own.
+ */
+export function formatRow(row: Row, width = REQUEST_WIDTH): string[] {
+  const outcome = row.outcome === 'ok' ? 'ok  ' : row.outcome === 'fail' ? 'FAIL' : 'skip';
+  const status = row.status === undefined ? '-' : String(row.status);
+  const time = row.ms === undefined ? '-' : `${Math.round(row.ms)} ms`;
+  const head = [outcome, row.request.padEnd(width), status.padStart(4), time.padStart(8)];
+  const tail = row.skipped ?? [row.sent, countsText(row)].filter(Boolean).join('  ');
+  return [`${head.join('  ')}  ${tail}`, ...row.problems.map((p) => `      ! ${p}`)];
+}
+
+function countsText(row: Row): string {
+  const parts = Object.entries(row.counts).map(([name, n]) =>
+    n === 0 ? `${name}: none, fields unchecked` : `${name}: ${n}`,
+  );
+  if ((row.tried ?? 1) > 1) parts.push(`${row.tried} tried`);
+  return parts.length > 0 ? `(${parts.join(', ')})` : '';
+}
+
+export function summaryLine(rows: readonly Row[]): string {
+  const count = (o: Outcome) => rows.filter((r) => r.outcome === o).length;
+  return `${rows.length} requests: ${count('ok')} ok, ${count('fail')} failed, ${count('skip')} not sent`;
+}
+
+/**
+ * A line as it may be printed: control characters, which an answer could use to rewrite the
+ * terminal, shown as escapes, and every secret masked, whatever echoed it.
+ */
+export function clean(line: string, secrets: readonly string[]): string {
+  let out = line.replace(
+    // eslint-disable-next-line no-control-regex -- control characters are what it looks for
+    /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  for (const secret of secrets) {
+    if (secret !== '') out = out.split(secret).join(MASK);
+  }
+  return out;
+}

@@ -1,0 +1,95 @@
+import { checkAnswer } from './answer-check';
+import { ANSWER_SHAPES, AnswerShape, UNREAD, list, record, shapeOf } from './answer-shapes';
+
+const TABLE: AnswerShape = {
+  posts: list({ sname: 'value', lnk: 'text', note: 'value?' }),
+  userdata: record({ day: 'value' }),
+};
+
+const doc = (value: unknown): string => JSON.stringify(value);
+const day = { day: 'الأحد' };
+
+describe('checkAnswer', () => {
+  it('passes an answer that holds every part and field, and counts the records', () => {
+    const found = checkAnswer(
+      TABLE,
+      doc({
+        posts: [
+          { sname: 'برمجة', lnk: '', note: 3 },
+          { sname: 7, lnk: 'https://x.test' },
+        ],
+        userdata: day,
+      }),
+    );
+    expect(found).toEqual({ problems: [], counts: { posts: 2 } });
+  });
+
+  it.each([
+    ['HTML', '<html><body>500</body></html>', ['not a JSON document (HTML or XML)']],
+    ['an empty body', '', ['not a JSON document (empty)']],
+    ['a JSON list', '[]', ['not a JSON document (a list)']],
+    ['JSON null', 'null', ['not a JSON document (null)']],
+    ['no parts', doc({}), ['posts: missing', 'userdata: missing']],
+    [
+      'parts of the wrong kind',
+      doc({ posts: { sname: 'x' }, userdata: [day] }),
+      ['posts: not a list (a record)', 'userdata: not a record (a list)'],
+    ],
+    [
+      'entries that are not records',
+      doc({ posts: [{ sname: 'x', lnk: '' }, 'x', null], userdata: day }),
+      ['posts: 2 of 3 entries are not records'],
+    ],
+    [
+      'a field absent (or null) in every record',
+      doc({ posts: [{ sname: 'x' }, { sname: 'y', lnk: null }], userdata: {} }),
+      ['posts[].lnk: absent from all 2 records', 'userdata.day: missing'],
+    ],
+    [
+      'fields of the wrong kind',
+      doc({
+        posts: [
+          { sname: 'x', lnk: 12 },
+          { sname: { ar: 'y' }, lnk: '', note: true },
+          { sname: [], lnk: 'https://x.test' },
+        ],
+        userdata: { day: false },
+      }),
+      [
+        'posts[].sname: not a text or a number in 2 of 3 records (a record, a list)',
+        'posts[].lnk: not a text in 1 of 3 records (a number)',
+        'posts[].note: not a text or a number in 1 of 3 records (a boolean)',
+        'userdata.day: not a text or a number (a boolean)',
+      ],
+    ],
+  ])('reports %s', (_label, data, problems) => {
+    expect(checkAnswer(TABLE, data).problems).toEqual(problems);
+  });
+
+  it('takes a field left out of some records, and an empty list, as served', () => {
+    expect(
+      checkAnswer(TABLE, doc({ posts: [{ sname: 'x' }, { lnk: '' }], userdata: day })).problems,
+    ).toEqual([]);
+    expect(checkAnswer(TABLE, doc({ posts: [], userdata: day }))).toEqual({
+      problems: [],
+      counts: { posts: 0 },
+    });
+  });
+
+  it('asks nothing of an answer the app does not read', () => {
+    expect(checkAnswer(UNREAD, '<html>')).toEqual({ problems: [], counts: {} });
+  });
+});
+
+describe('shapeOf', () => {
+  it('picks the shape by the parameter that decides the answer', () => {
+    expect(shapeOf('archive', { uid: 'S1', type: 'years' })).toBe(
+      ANSWER_SHAPES.archive.shapes.years,
+    );
+    expect(shapeOf('gpay', { uid: 'S1', pay_type: 'bank', form: '1' })).toBe(
+      ANSWER_SHAPES.gpay.shapes.bank,
+    );
+    expect(shapeOf('news', { uid: 'S1' })).toBe(ANSWER_SHAPES.news);
+    expect(shapeOf('archive', { uid: 'S1', type: 'x' as 'years' })).toBeUndefined();
+  });
+});
