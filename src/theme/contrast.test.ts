@@ -41,10 +41,15 @@ const PAIRS: readonly [string, string, string][] = [
   ['--ion-text-color', '--app-stripe', 'table cells on a stripe'],
   ['--ion-text-color', '--app-touched', 'the table row under the finger'],
   ['--ion-text-color', '--app-grid-head', 'the paged grid’s headings'],
-  ['--ion-color-dark-contrast', '--ion-color-dark', 'the student’s own chat bubble'],
+  [
+    '--ion-color-dark-contrast',
+    '--ion-color-dark',
+    'the student’s own chat bubble, the quiz clock',
+  ],
   ['--app-sent-link', '--ion-color-dark', 'the resend link in that bubble'],
   ['--ion-color-dark', '--ion-color-light', 'the other person’s chat bubble'],
   ['--ion-color-dark', '--ion-background-color', 'the service form’s section headings'],
+  ['--ion-color-dark', '--app-closed', 'a closed quiz’s button'],
 ];
 
 function colour(palette: Palette, name: string): string {
