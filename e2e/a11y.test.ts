@@ -12,7 +12,8 @@ import {
 } from './helpers';
 
 /**
- * Every screen scanned with axe-core against WCAG 2.2 AA: serious and critical findings fail.
+ * Every screen scanned with axe-core against WCAG 2.2 AA, in both palettes: serious and critical
+ * findings fail.
  * (axe skips much Arabic text when it checks contrast; the theme's pairs are unit-tested too.)
  */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -23,6 +24,30 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
+
+/**
+ * The findings on the screen as it stands, in the light palette and then in the dark one, as a
+ * device switched to dark shows it: the same screen scanned twice, which costs far less than
+ * opening every screen again.
+ */
+async function findingsInBothPalettes(page: Page): Promise<{ light: string[]; dark: string[] }> {
+  await page.emulateMedia({ colorScheme: 'light' });
+  const light = await seriousFindings(page);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  // Colours that ease from one palette to the other are measured once they have arrived.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a instanceof CSSTransition)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const dark = await seriousFindings(page);
+  return { light, dark };
+}
+
+const NONE = { light: [], dark: [] };
 
 /** Screens reached by their address, signed in unless told, with what shows once filled. */
 const SCREENS: readonly { path: string; ready: string; signedOut?: true }[] = [
@@ -68,36 +93,43 @@ const SCREENS: readonly { path: string; ready: string; signedOut?: true }[] = [
 
 test.describe('accessibility', () => {
   for (const { path, ready, signedOut } of SCREENS) {
-    test(`${path} has no serious or critical findings`, async ({ page }) => {
+    test(`${path} has no serious or critical findings in either palette`, async ({ page }) => {
       if (!signedOut) {
         await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
       }
       await page.goto(path);
       await expect(page.locator(ready).first()).toBeVisible();
       await loadingGone(page);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await findingsInBothPalettes(page)).toEqual(NONE);
     });
   }
 
-  test('the login modal has no serious or critical findings', async ({ page }) => {
+  test('the login modal has no serious or critical findings in either palette', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(loginModal(page).locator('ion-input').first()).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findingsInBothPalettes(page)).toEqual(NONE);
   });
 
-  test('the no-internet screen has no serious or critical findings', async ({ page, context }) => {
+  test('the no-internet screen has no serious or critical findings in either palette', async ({
+    page,
+    context,
+  }) => {
     await openSignedIn(page, SEED.ahmed);
     await loadingGone(page);
     await context.setOffline(true);
     await expect(page.locator('app-nointernet ion-card')).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findingsInBothPalettes(page)).toEqual(NONE);
     await context.setOffline(false);
   });
 
-  test('the open side menu has no serious or critical findings', async ({ page }) => {
+  test('the open side menu has no serious or critical findings in either palette', async ({
+    page,
+  }) => {
     await openSignedIn(page, SEED.ahmed);
     await loadingGone(page);
     await openMenu(page, 'app-tab1');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findingsInBothPalettes(page)).toEqual(NONE);
   });
 });

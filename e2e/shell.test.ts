@@ -16,6 +16,7 @@ import {
   toast,
   storedValue,
 } from './helpers';
+import { contrast } from '../src/testing/contrast';
 
 test.describe('start-up', () => {
   test('without a session the login modal shows over an empty outlet', async ({ page }) => {
@@ -179,5 +180,74 @@ test.describe('side menu', () => {
     // The home tab reloads for the new student.
     await expect(homeName(page)).toHaveText(SEED.fatma.name);
     await expect(menuItem(page, 'تسجيل الخروج')).toHaveCount(1);
+  });
+});
+
+test.describe('the device’s colour setting', () => {
+  /** A computed colour, rgb(r, g, b), as #rrggbb. */
+  function hex(rgb: string): string {
+    const parts = rgb.match(/\d+/g)?.slice(0, 3) ?? [];
+    return `#${parts.map((p) => Number(p).toString(16).padStart(2, '0')).join('')}`;
+  }
+
+  /** What the home tab paints: its header, the header's title, the page, the page's text. */
+  async function homePaint(page: Page) {
+    const colours = await page.evaluate(() => {
+      const toolbar = document.querySelector('app-tab1 ion-toolbar');
+      const content = document.querySelector('app-tab1 ion-content');
+      const title = document.querySelector('app-tab1 ion-title');
+      const style = (e: Element | null | undefined) => (e ? getComputedStyle(e) : undefined);
+      return {
+        header: style(toolbar?.shadowRoot?.querySelector('.toolbar-background'))?.backgroundColor,
+        title: style(title)?.color,
+        page: style(content?.shadowRoot?.querySelector('#background-content'))?.backgroundColor,
+        text: style(content)?.color,
+      };
+    });
+    return Object.fromEntries(Object.entries(colours).map(([k, v]) => [k, hex(v ?? '')])) as Record<
+      keyof typeof colours,
+      string
+    >;
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`in ${colorScheme}, the start-up frame shows the header and page the app then draws`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
+      // No script at all: the frame as index.html and the style sheet paint it alone.
+      await page.route(/\.js$/, (route) => route.abort());
+      await page.goto('/');
+      const frame = await page.evaluate(() => getComputedStyle(document.body).backgroundImage);
+      const [header, background] = (frame.match(/rgb\([^)]*\)/g) ?? []).map(hex);
+
+      await page.unroute(/\.js$/);
+      await page.reload();
+      await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+      const app = await homePaint(page);
+      expect({ header, background }).toEqual({ header: app.header, background: app.page });
+    });
+  }
+
+  test('an open app follows the setting both ways, its texts readable in each', async ({
+    page,
+  }) => {
+    await openSignedIn(page, SEED.ahmed);
+    const light = await homePaint(page);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(async () => (await homePaint(page)).page).not.toBe(light.page);
+    const dark = await homePaint(page);
+
+    expect(contrast(light.page, '#ffffff')).toBeLessThan(1.5);
+    expect(contrast(dark.page, '#000000')).toBeLessThan(1.5);
+    expect(dark.header).not.toBe(light.header);
+    for (const p of [light, dark]) {
+      expect(contrast(p.title, p.header)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(p.text, p.page)).toBeGreaterThanOrEqual(4.5);
+    }
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => homePaint(page)).toEqual(light);
   });
 });

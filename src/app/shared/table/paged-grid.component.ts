@@ -127,7 +127,7 @@ const PAGE_WINDOW = 5;
     }
     .grid {
       direction: rtl;
-      border: 1px solid var(--ion-color-light-shade, #d7d8da);
+      border: 1px solid var(--app-border);
       font-size: 14px;
     }
     .grid-body.scroll-x {
@@ -146,10 +146,10 @@ const PAGE_WINDOW = 5;
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
-      border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da);
+      border-bottom: 1px solid var(--app-border);
     }
     th {
-      background: #f4f4f4;
+      background: var(--app-grid-head);
       font-weight: bold;
     }
     .striped tbody tr:nth-child(even) {
@@ -160,8 +160,8 @@ const PAGE_WINDOW = 5;
       align-items: center;
       justify-content: space-between;
       padding: 0 10px;
-      border-top: 1px solid var(--ion-color-light-shade, #d7d8da);
-      color: #555;
+      border-top: 1px solid var(--app-border);
+      color: var(--app-text-muted);
     }
     .pager {
       display: flex;

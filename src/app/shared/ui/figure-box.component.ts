@@ -22,7 +22,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       width: 100%;
       margin: 8px 0;
       border-radius: 6px;
-      color: var(--ion-color-primary-contrast);
+      color: var(--app-box-text);
       overflow: hidden;
     }
     .strip {
@@ -30,7 +30,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       align-items: center;
       justify-content: center;
       width: 64px;
-      background: rgba(0, 0, 0, 0.15);
+      background: var(--app-box-strip);
       font-size: 32px;
     }
     .body {

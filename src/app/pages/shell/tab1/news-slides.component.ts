@@ -72,15 +72,15 @@ export const slideOpts = Object.freeze({
       height: 200px;
       object-fit: cover;
       display: block;
-      background: #eee;
+      background: var(--app-placeholder);
     }
     .caption {
       position: absolute;
       bottom: 0;
       inset-inline: 0;
       padding: 6px 10px 22px;
-      background: linear-gradient(transparent, rgba(0, 0, 0, 0.7));
-      color: #fff;
+      background: linear-gradient(transparent, var(--app-caption-shade));
+      color: var(--app-caption-text);
       font-size: 14px;
     }
   `,

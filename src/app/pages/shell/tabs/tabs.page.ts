@@ -33,7 +33,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
   `,
   styles: `
     ion-tab-bar {
-      border-top: 1px solid #ddd;
+      border-top: 1px solid var(--app-border);
     }
     ion-label {
       font-weight: bold;
