@@ -57,8 +57,8 @@ export const slideOpts = Object.freeze({
     .news-slides {
       // Dots 26 px apart: each has the 24 px of room a finger needs (WCAG 2.2 target size).
       --swiper-pagination-bullet-horizontal-gap: 8px;
-      --swiper-pagination-color: #fff;
-      --swiper-pagination-bullet-inactive-color: #fff;
+      --swiper-pagination-color: var(--app-caption-text);
+      --swiper-pagination-bullet-inactive-color: var(--app-caption-text);
     }
     .slide {
       position: relative;
