@@ -18,6 +18,9 @@ export default defineConfig({
   use: {
     ...PHONE,
     baseURL,
+    // Once the app's service worker controls a page, the page's requests reach the network from
+    // the worker, where `page.route` no longer sees them: only the web app's own tests allow it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import newsSeed from './seed/news.json';
 import studentsSeed from './seed/students.json';
@@ -16,6 +17,12 @@ let server: DemoServer;
 let workDir: string;
 const logLines: string[] = [];
 
+/** A bundle large enough to be worth compressing, under a name of the build's hashed form. */
+const BUNDLE = 'main-6SYJ3DB3.js';
+const BUNDLE_TEXT = Array.from({ length: 400 }, (_, i) => `export const v${i} = "قيمة ${i}";`).join(
+  '\n',
+);
+
 before(async () => {
   // The app folder sits beside a file it must never hand out.
   workDir = await mkdtemp(path.join(tmpdir(), 'nuv-demo-'));
@@ -24,6 +31,24 @@ before(async () => {
   await writeFile(path.join(appDir, 'index.html'), '<!doctype html><title>index</title>');
   await writeFile(path.join(appDir, 'main.js'), 'console.log("main");');
   await writeFile(path.join(appDir, 'assets', 'logo.png'), 'png');
+  await mkdir(path.join(appDir, 'media'));
+  await mkdir(path.join(appDir, 'icons'));
+  const files: Record<string, string> = {
+    [BUNDLE]: BUNDLE_TEXT,
+    'chunk-DU03LD-1.js': 'export {};',
+    'chunk-D6J_4raW.js': 'export {};',
+    'styles-P235Z62A.css': 'body{}',
+    'media/noto-AB12cd_-.woff2': 'font',
+    'ngsw.json': '{}',
+    'ngsw-worker.js': 'self;',
+    'safety-worker.js': 'self;',
+    'worker-basic.min.js': 'self;',
+    'manifest.webmanifest': '{}',
+    'icons/icon-192.png': 'png',
+    'assets/img-ABCD1234.png': 'png',
+    'big.png': BUNDLE_TEXT,
+  };
+  for (const [name, text] of Object.entries(files)) await writeFile(path.join(appDir, name), text);
   await writeFile(path.join(workDir, 'secret.txt'), 'SECRET');
   server = await startDemoServer({
     port: 0,
@@ -68,14 +93,23 @@ function rawGet(
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  /** The body as sent, before any decoding. */
+  bytes: Buffer;
 }> {
   const { hostname, port } = new URL(server.url);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path: rawPath, method, headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: bytes.toString(),
+          bytes,
+        });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -244,33 +278,156 @@ describe('files', () => {
 
   it('serves app files with their types and falls back to index.html for routes', async () => {
     const cases = [
-      { path: '/', status: 200, type: /^text\/html/, body: /<title>index/, noStore: true },
-      { path: '/tabs/tab1', status: 200, type: /^text\/html/, body: /<title>index/, noStore: true },
+      { path: '/', status: 200, type: /^text\/html/, body: /<title>index/, cache: 'no-cache' },
+      {
+        path: '/tabs/tab1',
+        status: 200,
+        type: /^text\/html/,
+        body: /<title>index/,
+        cache: 'no-cache',
+      },
       {
         path: '/nactive/%D8%B9%D8%AF%D9%85%20%2F%20%23',
         status: 200,
         type: /^text\/html/,
         body: /<title>index/,
-        noStore: true,
+        cache: 'no-cache',
       },
       {
         path: '/nactive/%D8%B3%D8%AF%D8%A7%D8%AF%2050.5%25.',
         status: 200,
         type: /^text\/html/,
         body: /<title>index/,
-        noStore: true,
+        cache: 'no-cache',
       },
-      { path: '/main.js', status: 200, type: /^text\/javascript/, body: /main/, noStore: false },
-      { path: '/assets/logo.png', status: 200, type: /^image\/png$/, body: /png/, noStore: false },
-      { path: '/missing.js', status: 404, type: /^text\/plain/, body: /not found/, noStore: false },
+      { path: '/main.js', status: 200, type: /^text\/javascript/, body: /main/, cache: 'no-cache' },
+      {
+        path: '/assets/logo.png',
+        status: 200,
+        type: /^image\/png$/,
+        body: /png/,
+        cache: 'no-cache',
+      },
+      {
+        path: '/missing.js',
+        status: 404,
+        type: /^text\/plain/,
+        body: /not found/,
+        cache: undefined,
+      },
     ];
     for (const c of cases) {
       const res = await rawGet(c.path);
       assert.equal(res.status, c.status, c.path);
       assert.match(String(res.headers['content-type']), c.type, c.path);
       assert.match(res.body, c.body, c.path);
-      assert.equal(res.headers['cache-control'] === 'no-store', c.noStore, c.path);
+      assert.equal(res.headers['cache-control'], c.cache, c.path);
     }
+  });
+
+  it('keeps hashed files a year and has everything else revalidated', async () => {
+    const YEAR = 'public, max-age=31536000, immutable';
+    const cases: [string, string][] = [
+      [`/${BUNDLE}`, YEAR],
+      ['/chunk-DU03LD-1.js', YEAR],
+      ['/chunk-D6J_4raW.js', YEAR],
+      ['/styles-P235Z62A.css', YEAR],
+      ['/media/noto-AB12cd_-.woff2', YEAR],
+      ['/index.html', 'no-cache'],
+      ['/tabs/tab1', 'no-cache'],
+      ['/config.json', 'no-cache'],
+      ['/ngsw.json', 'no-cache'],
+      ['/ngsw-worker.js', 'no-cache'],
+      ['/safety-worker.js', 'no-cache'],
+      ['/worker-basic.min.js', 'no-cache'],
+      ['/manifest.webmanifest', 'no-cache'],
+      ['/icons/icon-192.png', 'no-cache'],
+      // A hash-like name outside the build's own folders is an asset copied as it stands.
+      ['/assets/img-ABCD1234.png', 'no-cache'],
+    ];
+    for (const [p, cache] of cases) {
+      const res = await rawGet(p);
+      assert.equal(res.status, 200, p);
+      assert.equal(res.headers['cache-control'], cache, p);
+    }
+  });
+
+  it('compresses text files by Accept-Encoding, brotli first', async () => {
+    const cases: { accept?: string; encoding?: string }[] = [
+      { accept: 'gzip, deflate, br, zstd', encoding: 'br' },
+      { accept: 'br', encoding: 'br' },
+      { accept: 'gzip, deflate', encoding: 'gzip' },
+      { accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip' },
+      { accept: '*', encoding: 'br' },
+      { accept: '*, br;q=0', encoding: 'gzip' },
+      { accept: 'gzip;q=0, br;q=0', encoding: undefined },
+      { accept: 'identity', encoding: undefined },
+      { accept: 'deflate', encoding: undefined },
+      { accept: '', encoding: undefined },
+      { accept: undefined, encoding: undefined },
+    ];
+    for (const { accept, encoding } of cases) {
+      const res = await rawGet(
+        `/${BUNDLE}`,
+        accept === undefined ? {} : { 'Accept-Encoding': accept },
+      );
+      const label = String(accept);
+      assert.equal(res.status, 200, label);
+      assert.equal(res.headers['content-encoding'], encoding, label);
+      assert.match(String(res.headers['vary']), /Accept-Encoding/, label);
+      assert.equal(Number(res.headers['content-length']), res.bytes.length, label);
+      const text =
+        encoding === 'br'
+          ? brotliDecompressSync(res.bytes).toString()
+          : encoding === 'gzip'
+            ? gunzipSync(res.bytes).toString()
+            : res.bytes.toString();
+      assert.equal(text, BUNDLE_TEXT, label);
+      if (encoding) assert.ok(res.bytes.length < Buffer.byteLength(BUNDLE_TEXT) / 3, label);
+    }
+  });
+
+  it('sends pictures and small files as they are', async () => {
+    for (const p of ['/big.png', '/main.js', '/index.html']) {
+      const res = await rawGet(p, { 'Accept-Encoding': 'gzip, br' });
+      assert.equal(res.headers['content-encoding'], undefined, p);
+    }
+  });
+
+  it('answers a HEAD with the headers of the GET and no body', async () => {
+    const accept = { 'Accept-Encoding': 'br' };
+    const get = await rawGet(`/${BUNDLE}`, accept);
+    const head = await rawGet(`/${BUNDLE}`, accept, 'HEAD');
+    assert.equal(head.status, 200);
+    assert.equal(head.bytes.length, 0);
+    for (const name of ['content-length', 'content-encoding', 'cache-control', 'etag', 'vary'])
+      assert.equal(head.headers[name], get.headers[name], name);
+  });
+
+  it('answers 304 to a request that holds the current version', async () => {
+    for (const p of [`/${BUNDLE}`, '/index.html', '/tabs/tab1', '/assets/logo.png']) {
+      const first = await rawGet(p);
+      const tag = String(first.headers['etag']);
+      assert.match(tag, /^W\/"[0-9a-f]+-[0-9a-f]+"$/, p);
+      const again = await rawGet(p, { 'If-None-Match': tag, 'Accept-Encoding': 'br' });
+      assert.equal(again.status, 304, p);
+      assert.equal(again.bytes.length, 0, p);
+      assert.equal(again.headers['cache-control'], first.headers['cache-control'], p);
+      const other = await rawGet(p, { 'If-None-Match': 'W/"0-0"' });
+      assert.equal(other.status, 200, p);
+    }
+  });
+
+  it('compresses a rewritten file afresh', async () => {
+    const file = path.join(workDir, 'app', 'chunk-REWRITE1.js');
+    const accept = { 'Accept-Encoding': 'gzip' };
+    await writeFile(file, BUNDLE_TEXT);
+    const first = await rawGet('/chunk-REWRITE1.js', accept);
+    await writeFile(file, `${BUNDLE_TEXT}\n// نسخة جديدة أطول من السابقة`);
+    const second = await rawGet('/chunk-REWRITE1.js', accept);
+    assert.equal(gunzipSync(first.bytes).toString(), BUNDLE_TEXT);
+    assert.match(gunzipSync(second.bytes).toString(), /نسخة جديدة/);
+    assert.notEqual(second.headers['etag'], first.headers['etag']);
   });
 
   it('refuses every way out of the app folder', async () => {

@@ -1,7 +1,9 @@
-import { promises as fs } from 'node:fs';
+import { promises as fs, type Stats } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { demoAssets } from './assets';
 import { breakAnswer, type Breakages } from './breakage';
@@ -62,6 +64,8 @@ interface Context {
   /** Real path of the app folder, when one is served. */
   appRoot?: string;
   broken: Breakages;
+  /** Compressed app files, made on first request and kept while the file stays unchanged. */
+  compressed: Map<string, { stamp: string; body: Promise<Buffer> }>;
 }
 
 type AnyHandler = (params: Record<string, string>, state: DemoState) => unknown;
@@ -78,6 +82,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     // Resolved once, so a missing folder fails the start rather than every request.
     appRoot:
       options.appDir === undefined ? undefined : await fs.realpath(path.resolve(options.appDir)),
+    compressed: new Map(),
   };
 
   const server = createServer((req, res) => {
@@ -158,8 +163,11 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Context): P
   }
 
   if (rawPath === '/config.json') {
-    // Points the app at this server, whatever config.json the served build carries.
-    sendJson(res, 200, { apiBase: '/api/' }, req.method === 'HEAD');
+    // Points the app at this server, whatever config.json the served build carries. Read afresh on
+    // every start, so that a changed file takes effect without a new build.
+    sendJson(res, 200, { apiBase: '/api/' }, req.method === 'HEAD', {
+      'Cache-Control': 'no-cache',
+    });
     return;
   }
 
@@ -171,7 +179,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Context): P
   }
 
   if (ctx.appRoot !== undefined) {
-    await serveStatic(req, res, rawPath, ctx.appRoot);
+    await serveStatic(req, res, rawPath, ctx.appRoot, ctx);
     return;
   }
   sendText(res, 404, 'not found');
@@ -290,6 +298,7 @@ async function serveStatic(
   res: ServerResponse,
   rawPath: string,
   root: string,
+  ctx: Context,
 ): Promise<void> {
   const head = req.method === 'HEAD';
   let decoded: string;
@@ -326,20 +335,132 @@ async function serveStatic(
     }
   }
 
-  const isIndex = file === path.join(root, 'index.html');
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // index.html names the hashed bundles of the current build, so it must never be stale.
-  send(res, 200, type, await fs.readFile(file), head, {
-    'Cache-Control': isIndex ? 'no-store' : 'no-cache',
-  });
+  const { stat } = file;
+  const ext = path.extname(file.path).toLowerCase();
+  const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+  const tag = `W/"${stat.size.toString(16)}-${Math.trunc(stat.mtimeMs).toString(16)}"`;
+  const headers: Record<string, string> = { 'Cache-Control': cachePolicy(file.rel), ETag: tag };
+  const compressible = COMPRESSIBLE.has(ext) && stat.size >= COMPRESS_MIN_BYTES;
+  if (compressible) {
+    const vary = res.getHeader('Vary');
+    headers['Vary'] = vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`;
+  }
+  if (matchesTag(req.headers['if-none-match'], tag)) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+
+  const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : undefined;
+  let body: Buffer;
+  if (encoding === undefined) {
+    body = await fs.readFile(file.path);
+  } else {
+    body = await compressedFile(ctx, file.path, stat, encoding);
+    headers['Content-Encoding'] = encoding;
+  }
+  send(res, 200, type, body, head, headers);
 }
 
-/** The real path of a regular file inside root, following links only when they stay inside. */
-async function regularFile(candidate: string, root: string): Promise<string | undefined> {
+/** Text types worth compressing; pictures and fonts of the build are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+]);
+/** Below this, the encoding's own overhead eats what it saves. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+/**
+ * The build's hashed files (`main-XXXXXXXX.js`, `chunk-…`, `styles-…`, fonts under `media/`)
+ * never change under their name: a year, immutable. Everything else, index.html and the routes it
+ * answers, the service worker and its manifest, the web manifest and the unhashed assets, is
+ * revalidated on every use, so a new build reaches the next start.
+ */
+export function cachePolicy(relPath: string): string {
+  const inHashedFolder = !relPath.includes('/') || relPath.startsWith('media/');
+  const hashed =
+    /^[\w.]+-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|woff2?|ttf|otf|svg|png|jpe?g|gif|webp|avif|ico)$/;
+  return inHashedFolder && hashed.test(path.posix.basename(relPath))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** Brotli where the client takes it, else gzip, else none; `q=0` refuses an encoding. */
+export function pickEncoding(header: string | string[] | undefined): Encoding | undefined {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const accepts = (name: Encoding) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return undefined;
+}
+
+function matchesTag(header: string | undefined, tag: string): boolean {
+  if (header === undefined) return false;
+  const weak = (t: string) => t.trim().replace(/^W\//, '');
+  return header.split(',').some((t) => t.trim() === '*' || weak(t) === weak(tag));
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+function compressedFile(
+  ctx: Context,
+  file: string,
+  stat: Stats,
+  encoding: Encoding,
+): Promise<Buffer> {
+  const key = `${encoding}:${file}`;
+  const stamp = `${stat.size}:${stat.mtimeMs}`;
+  const cached = ctx.compressed.get(key);
+  if (cached?.stamp === stamp) return cached.body;
+  const body = fs.readFile(file).then((raw) =>
+    encoding === 'br'
+      ? brotli(raw, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        })
+      : gzipped(raw, { level: 9 }),
+  );
+  // A failed read is not kept: the next request tries again.
+  body.catch(() => {
+    if (ctx.compressed.get(key)?.body === body) ctx.compressed.delete(key);
+  });
+  ctx.compressed.set(key, { stamp, body });
+  return body;
+}
+
+/**
+ * A regular file inside root, following links only when they stay inside: its real path, that
+ * path relative to root with "/" between folders, and its size and time.
+ */
+async function regularFile(
+  candidate: string,
+  root: string,
+): Promise<{ path: string; rel: string; stat: Stats } | undefined> {
   try {
     const real = await fs.realpath(candidate);
     if (!isInside(root, real)) return undefined;
-    return (await fs.stat(real)).isFile() ? real : undefined;
+    const stat = await fs.stat(real);
+    if (!stat.isFile()) return undefined;
+    return { path: real, rel: path.relative(root, real).split(path.sep).join('/'), stat };
   } catch {
     return undefined;
   }

@@ -37,14 +37,19 @@ export type Measurement =
 
 /**
  * A fresh phone-sized context (empty cache and store) with the CPU slowed down, optionally with a
- * stored session; closed when `use` settles.
+ * stored session; closed when `use` settles. The app's service worker is blocked unless asked
+ * for, so that a figure measures the app alone, as it always has.
  */
 export async function withPhonePage<T>(
   env: Env,
-  options: { session?: StoredSession; cpu?: number },
+  options: { session?: StoredSession; cpu?: number; serviceWorkers?: 'allow' | 'block' },
   use: (page: Page, context: BrowserContext) => Promise<T>,
 ): Promise<T> {
-  const context = await env.browser.newContext({ ...PHONE, baseURL: env.baseURL });
+  const context = await env.browser.newContext({
+    ...PHONE,
+    baseURL: env.baseURL,
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
   try {
     const page = await context.newPage();
     if (options.session) await seedSession(page, options.session, { once: false });

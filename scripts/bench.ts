@@ -1,6 +1,6 @@
 // Start-up timings, bundle sizes and screen figures of the production build:
 //   npm run bench [-- --runs 7 --app DIR --only name,name]
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,7 +25,14 @@ type Result = { name: string; label: string } & (
   | { kind: 'time'; median: number; samples: number[] }
   | ({ kind: 'size' } & SizeFigure)
   | { kind: 'value'; unit: string; value: number; note: string }
-  | { kind: 'pair'; app: number[]; reference: number[]; ratios: number[] }
+  | {
+      kind: 'pair';
+      app: number[];
+      reference: number[];
+      ratios: number[];
+      /** What `app` is a multiple of; the static page unless told. */
+      versus?: string;
+    }
 );
 
 // Probes are page scripts kept as source text: a compiled function could carry helpers of the
@@ -74,9 +81,53 @@ const STATIC_PAGE = `<!doctype html>
 <body><h1>الرئيسية</h1></body></html>
 `;
 
+/**
+ * Resolves once the service worker controls the page and holds every file its manifest lists
+ * (or rejects after a minute): from then on a start takes its files from the worker.
+ */
+const WORKER_READY_PROBE = `(async function () {
+  var deadline = Date.now() + 60000;
+  function pause() {
+    if (Date.now() > deadline) throw new Error('the service worker never held the whole build');
+    return new Promise(function (resolve) { setTimeout(resolve, 100); });
+  }
+  await navigator.serviceWorker.ready;
+  while (!navigator.serviceWorker.controller) await pause();
+  var manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
+  var wanted = [];
+  manifest.assetGroups.forEach(function (g) { wanted = wanted.concat(g.urls); });
+  for (;;) {
+    var held = new Set();
+    var names = await caches.keys();
+    for (var i = 0; i < names.length; i++) {
+      var keys = await (await caches.open(names[i])).keys();
+      keys.forEach(function (k) { held.add(new URL(k.url).pathname); });
+    }
+    if (wanted.every(function (u) { return held.has(u); })) return wanted.length;
+    await pause();
+  }
+})()`;
+
 interface Timings {
   firstPaint: number;
   done: number;
+}
+
+/** Waits for the probe's end mark of the document now loading: [first paint, done]. */
+async function timings(page: Page, hasProbe: boolean): Promise<Timings> {
+  const done = await page.waitForFunction(
+    (probe) => {
+      const w = window as unknown as Record<string, number | undefined>;
+      const end = probe ? w['__benchDone'] : w['__firstContent'];
+      return end !== undefined && w['__firstPaint'] !== undefined
+        ? [w['__firstPaint'], end]
+        : false;
+    },
+    hasProbe,
+    { timeout: 60_000, polling: 50 },
+  );
+  const [firstPaint, end] = (await done.jsonValue()) as [number, number];
+  return { firstPaint, done: end };
 }
 
 /** One cold start of `url`: its first paint, and when `probe` (or the first content) says done. */
@@ -90,19 +141,26 @@ async function coldStart(
     await page.addInitScript({ content: PAINT_PROBE });
     if (probe) await page.addInitScript({ content: probe });
     await page.goto('/');
-    const done = await page.waitForFunction(
-      (hasProbe) => {
-        const w = window as unknown as Record<string, number | undefined>;
-        const end = hasProbe ? w['__benchDone'] : w['__firstContent'];
-        return end !== undefined && w['__firstPaint'] !== undefined
-          ? [w['__firstPaint'], end]
-          : false;
-      },
-      probe !== undefined,
-      { timeout: 60_000, polling: 50 },
-    );
-    const [firstPaint, end] = (await done.jsonValue()) as [number, number];
-    return { firstPaint, done: end };
+    return timings(page, probe !== undefined);
+  });
+}
+
+/**
+ * A student's first start (nothing cached) to a filled home tab, then, once the service worker
+ * holds the build, the second start in the same browser, its files from the worker.
+ */
+async function firstAndSecondStart(env: Env): Promise<{ first: number; second: number }> {
+  return withPhonePage(env, { session: SEED_STUDENT, serviceWorkers: 'allow' }, async (page) => {
+    await page.addInitScript({ content: PAINT_PROBE });
+    await page.addInitScript({ content: HOME_FILLED_PROBE });
+    await page.goto('/');
+    const first = await timings(page, true);
+    await page.evaluate(WORKER_READY_PROBE);
+    const again = await page.goto('/');
+    if (!again?.fromServiceWorker())
+      throw new Error('the second start did not come from the worker');
+    const second = await timings(page, true);
+    return { first: first.done, second: second.done };
   });
 }
 
@@ -252,6 +310,25 @@ async function coldStartPairs(env: Env, reference: string, runs: number): Promis
   ];
 }
 
+/** The second start beside the first, each pair in a fresh browser context. */
+async function workerStartPairs(env: Env, runs: number): Promise<Result> {
+  const pairs = { app: [] as number[], reference: [] as number[], ratios: [] as number[] };
+  await firstAndSecondStart(env); // warm-up
+  for (let i = 0; i < runs; i++) {
+    const { first, second } = await firstAndSecondStart(env);
+    pairs.app.push(second);
+    pairs.reference.push(first);
+    pairs.ratios.push(second / first);
+  }
+  return {
+    name: 'secondStart',
+    label: 'home tab filled, second start (service worker)',
+    kind: 'pair',
+    versus: 'the first start',
+    ...pairs,
+  };
+}
+
 async function run(m: Measurement, env: Env, runs: number): Promise<Result> {
   switch (m.kind) {
     case 'time': {
@@ -295,7 +372,7 @@ function printTable(results: Result[], runs: number): void {
     if (r.kind === 'pair') {
       return [
         r.label,
-        `${median(r.ratios).toFixed(2)}× the static page`,
+        `${median(r.ratios).toFixed(2)}× ${r.versus ?? 'the static page'}`,
         `medians of ${runs} pairs: ${ms(median(r.app))} vs ${ms(median(r.reference))}`,
       ];
     }
@@ -345,6 +422,7 @@ async function main(): Promise<void> {
     if (wanted('homeFilled') || wanted('firstPaint')) {
       results.push(...(await coldStartPairs(env, reference.url, runs)));
     }
+    if (wanted('secondStart')) results.push(await workerStartPairs(env, runs));
     for (const m of measurements) if (wanted(m.name)) results.push(await run(m, env, runs));
   } finally {
     await browser.close();

@@ -1,10 +1,13 @@
 // The production build: `ng build` with Angular's chunk optimizer (it merges the start-up chunks
 // into one file), then the list of the first screen's chunks written into index.html, so that
-// start-up fetches them all at once instead of discovering them one import at a time.
+// start-up fetches them all at once instead of discovering them one import at a time; last, the
+// service worker's manifest written anew, since it hashes index.html as it finally stands.
 // Arguments go on to `ng build`.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { writeServiceWorkerManifest } from './service-worker.mjs';
 
 /** Needed by every start: the web parts of the store and the network watch. */
 const STARTUP = ['@capacitor/preferences/dist/esm/web.js', '@capacitor/network/dist/esm/web.js'];
@@ -75,3 +78,9 @@ const html = readFileSync(indexFile, 'utf8').replace(
   `${preloads}<script type="application/json" id="first-screen">${manifest}</script></head>`,
 );
 writeFileSync(indexFile, html);
+
+// Builds with the service worker (production) carry its manifest.
+const browserDir = path.join(outDir, 'browser');
+if (existsSync(path.join(browserDir, 'ngsw.json'))) {
+  await writeServiceWorkerManifest(browserDir, 'ngsw-config.json');
+}

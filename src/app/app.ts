@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   OnInit,
@@ -12,6 +13,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { LoadingService } from './core/feedback/loading.service';
+import { AlertService } from './core/feedback/alert.service';
 import { NativeChrome } from './core/platform/native-chrome';
 import { AppNav } from './core/platform/navigation';
 import { NetworkWatch } from './core/platform/network';
@@ -51,6 +53,7 @@ export class AppShell implements OnInit, MenuHost {
     inject(AppEvents).userCreated$.subscribe(() => void this.have_session());
     this.sideMenu.provide(() => this.createMenu());
     afterNextRender(() => whenIdle(() => void this.sideMenu.ready().catch(logMenuError)));
+    this.startAppWorker();
   }
 
   ngOnInit(): void {
@@ -69,6 +72,17 @@ export class AppShell implements OnInit, MenuHost {
     if ((await this.network.connectionType()) === 'none') {
       await this.showOffline();
     }
+  }
+
+  /** The web app's service worker, loaded once the first screen is up. */
+  private startAppWorker(): void {
+    const alerts = inject(AlertService);
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => import('./core/platform/app-worker'))
+      .then((worker) => worker.startAppWorker((text) => alerts.presentToast(text)))
+      // Offline before the worker ever came: the next start registers it.
+      .catch((err: unknown) => console.debug('service worker', err));
   }
 
   /** The side menu, drawn by its own lazily loaded component from this shell's state. */

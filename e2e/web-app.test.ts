@@ -1,0 +1,218 @@
+import { createHash } from 'node:crypto';
+import type { BrowserContext, Page } from '@playwright/test';
+import { SEED, expect, homeName, openSignedIn, test, toast } from './helpers';
+
+// The installed web app: its service worker, its manifest. Every other test blocks the worker.
+test.use({ serviceWorkers: 'allow' });
+
+const OFFLINE_HEADING = 'عفواً لا يوجد اتصال بالانترنت';
+const UPDATE_INSTALLED = 'تم تثبيت تحديث جديد للتطبيق، ويعمل عند فتحه في المرة القادمة';
+
+interface WorkerManifest {
+  timestamp: number;
+  assetGroups: { name: string; urls: string[] }[];
+  hashTable: Record<string, string>;
+}
+
+/** The paths the worker holds in its caches, its own bookkeeping left out. */
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      if (name.includes(':db:')) continue;
+      for (const req of await (await caches.open(name)).keys())
+        paths.push(new URL(req.url).pathname);
+    }
+    return paths.sort();
+  });
+}
+
+/** The files of the build as the worker's manifest lists them. */
+async function buildFiles(page: Page): Promise<string[]> {
+  const manifest = (await (await page.request.get('/ngsw.json')).json()) as WorkerManifest;
+  return manifest.assetGroups.flatMap((g) => g.urls);
+}
+
+/** Waits until the worker controls the page and holds every file of the build. */
+async function workerReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  const files = await buildFiles(page);
+  await expect
+    .poll(
+      async () => {
+        const cached = new Set(await cachedPaths(page));
+        return files.filter((f) => !cached.has(f));
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual([]);
+}
+
+/**
+ * Takes the page and its worker off the network. Chromium's emulation cuts both, yet a document
+ * loaded while it lasts still reads `navigator.onLine` as true, which a device without a network
+ * never does: such documents are told the truth, and told when the network is back.
+ */
+async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e.offline') !== '1') return;
+    let online = false;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+    window.addEventListener('e2e-online', () => {
+      online = true;
+      window.dispatchEvent(new Event('online'));
+    });
+  });
+  await page.evaluate(() => sessionStorage.setItem('e2e.offline', '1'));
+  await context.setOffline(true);
+}
+
+async function goOnline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+  await page.evaluate(() => {
+    sessionStorage.removeItem('e2e.offline');
+    window.dispatchEvent(new Event('e2e-online'));
+  });
+}
+
+test.describe('opened once, the app opens again without the network', () => {
+  test('a reload offline shows the no-internet screen from the worker; the network back, home', async ({
+    page,
+    context,
+  }) => {
+    await openSignedIn(page, SEED.ahmed);
+    await workerReady(page);
+
+    await goOffline(page, context);
+    await expect(page).toHaveURL(/\/nointernet$/);
+    const reloaded = await page.reload();
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+    await expect(page.locator('app-nointernet h2')).toHaveText(OFFLINE_HEADING);
+
+    // Opened again at its start address, as the home-screen icon does.
+    const started = await page.goto('/');
+    expect(started?.fromServiceWorker()).toBe(true);
+    await expect(page).toHaveURL(/\/nointernet$/);
+    await expect(page.locator('app-nointernet h2')).toHaveText(OFFLINE_HEADING);
+
+    await goOnline(page, context);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+  });
+
+  test('the worker keeps the build, never config.json nor the backend answers', async ({
+    page,
+    context,
+  }) => {
+    await openSignedIn(page, SEED.ahmed);
+    await workerReady(page);
+    // A start under the worker: config.json and the home tab's requests pass through it.
+    await page.reload();
+    await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+
+    const cached = await cachedPaths(page);
+    expect(cached).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest']));
+    expect(cached.filter((p) => /config\.json|^\/api|ngsw/.test(p))).toEqual([]);
+
+    // Offline, the worker has nothing of theirs to answer with: its own 504, never a kept copy.
+    await context.setOffline(true);
+    const statuses = await page.evaluate(() =>
+      Promise.all([
+        fetch('config.json').then((r) => r.status),
+        fetch('/api/?req=news', { method: 'POST', body: 'uid=20231001' }).then((r) => r.status),
+      ]),
+    );
+    expect(statuses).toEqual([504, 504]);
+  });
+});
+
+/**
+ * Makes the server look as if a new build had been deployed: an index.html of its own under a
+ * worker manifest that names it, both answered to the worker's own requests.
+ */
+async function deployNewBuild(page: Page, context: BrowserContext): Promise<void> {
+  const manifest = (await (await page.request.get('/ngsw.json')).json()) as WorkerManifest;
+  const index = (await (await page.request.get('/index.html')).text()).replace(
+    '</head>',
+    '<meta name="e2e-build" content="2"></head>',
+  );
+  const next: WorkerManifest = {
+    ...manifest,
+    timestamp: manifest.timestamp + 1,
+    hashTable: {
+      ...manifest.hashTable,
+      '/index.html': createHash('sha1').update(index).digest('hex'),
+    },
+  };
+  await context.route(
+    (url) => url.pathname === '/ngsw.json',
+    (route) => route.fulfill({ json: next, headers: { 'Cache-Control': 'no-cache' } }),
+  );
+  await context.route(
+    (url) => url.pathname === '/index.html',
+    (route) => route.fulfill({ body: index, contentType: 'text/html; charset=utf-8' }),
+  );
+}
+
+test('a new build is installed in the background, the student told, and the next start runs it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await openSignedIn(page, SEED.ahmed);
+  await workerReady(page);
+  await deployNewBuild(page, context);
+
+  // This start still runs the build it came with; the worker fetches the new one meanwhile.
+  await page.reload();
+  await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+  await expect(page.locator('meta[name="e2e-build"]')).toHaveCount(0);
+  await expect(toast(page, UPDATE_INSTALLED)).toBeVisible({ timeout: 30_000 });
+
+  await page.reload();
+  await expect(page.locator('meta[name="e2e-build"]')).toHaveCount(1);
+  await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+});
+
+test('the manifest installs the app in Arabic, right to left, with its own icons', async ({
+  page,
+}) => {
+  await openSignedIn(page, SEED.ahmed);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('manifest.webmanifest');
+  // Chromium's own reading of it.
+  const cdp = await page.context().newCDPSession(page);
+  const { errors } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+
+  const manifest = (await (await page.request.get(`/${href}`)).json()) as {
+    name: string;
+    short_name: string;
+    dir: string;
+    lang: string;
+    display: string;
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'المعهد العالي للعلوم الإدارية والحاسبات',
+    short_name: 'NUV',
+    dir: 'rtl',
+    lang: 'ar',
+    display: 'standalone',
+  });
+  for (const icon of manifest.icons) {
+    const res = await page.request.get(`/${icon.src}`);
+    expect(res.status(), icon.src).toBe(200);
+    expect(res.headers()['content-type'], icon.src).toBe(icon.type);
+    const png = await res.body();
+    expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, icon.src).toBe(icon.sizes);
+  }
+  expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(
+    expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+  );
+});
