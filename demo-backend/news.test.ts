@@ -18,7 +18,9 @@ describe('single_news', () => {
 });
 
 describe('show_notfs', () => {
-  type Answer = { posts: { title: string; txt: string; img: string }[] };
+  interface Answer {
+    posts: { title: string; txt: string; img: string }[];
+  }
 
   it('gives students the seed list, the bulk account its thousands and strangers nothing', () => {
     const state = createDemoState();

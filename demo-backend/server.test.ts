@@ -74,6 +74,8 @@ async function call(
   name: string,
   params: Record<string, string> = {},
   base = server.url,
+  // Answers of any shape, asserted field by field.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
 ): Promise<{ status: number; json: any }> {
   const res = await fetch(`${base}/api/?req=${encodeURIComponent(name)}`, {
     method: 'POST',
@@ -170,7 +172,7 @@ describe('api', () => {
     });
 
     // Every server starts from the seed.
-    const fresh = await startDemoServer({ port: 0, log: () => {} });
+    const fresh = await startDemoServer({ port: 0, log: () => undefined });
     try {
       const seeded = studentsSeed.find((s) => s.code === ACTIVE)!;
       assert.equal(

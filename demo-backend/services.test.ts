@@ -175,7 +175,7 @@ describe('the demo payment page', () => {
   let server: DemoServer;
 
   before(async () => {
-    server = await startDemoServer({ port: 0, log: () => {} });
+    server = await startDemoServer({ port: 0, log: () => undefined });
   });
 
   after(async () => {

@@ -2,7 +2,6 @@ import {
   test as base,
   expect,
   type APIRequestContext,
-  type BrowserContext,
   type Locator,
   type Page,
   type Route,
@@ -186,4 +185,32 @@ export async function openTab(
 ): Promise<void> {
   await page.locator(`ion-tab-button[tab="${tab}"]`).click();
   await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+}
+
+/** The texts of a table's (or a row's) cells, trimmed, in order. */
+export function cells(scope: Locator): Promise<string[]> {
+  return scope
+    .locator('td')
+    .allInnerTexts()
+    .then((all) => all.map((t) => t.trim()));
+}
+
+/**
+ * From the home tab: the side menu, the group (opened unless it already is: a group stays open
+ * for as long as the app runs), then one of its entries.
+ */
+export async function openFromMenu(page: Page, group: string, child: string): Promise<void> {
+  await openMenu(page, 'app-tab1');
+  const entry = menuItem(page, group);
+  if ((await entry.getAttribute('aria-expanded')) !== 'true') await entry.click();
+  await menuItem(page, child).click();
+}
+
+/** Opens a select's action sheet and taps the option; the sheet is gone when this returns. */
+export async function chooseInSheet(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('button', { hasText: option }).click();
+  await expect(sheet).toHaveCount(0);
 }

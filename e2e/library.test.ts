@@ -1,11 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import {
   expect,
   freshAccount,
   loadingGone,
   loginModal,
-  menuItem,
-  openMenu,
+  openFromMenu,
   openSignedIn,
   recordAnswers,
   recordRequests,
@@ -20,14 +19,6 @@ const BOOK = {
   author: 'د. منى فؤاد',
   date: '2023',
 };
-
-async function openLibrary(page: Page, child: 'الكتب' | 'الكتب المستعارة'): Promise<void> {
-  await openMenu(page, 'app-tab1');
-  // A group stays open while the app runs.
-  if (!(await menuItem(page, child).isVisible()))
-    await menuItem(page, 'المكتبة الإلكترونية').click();
-  await menuItem(page, child).click();
-}
 
 function row(screen: Locator, name: string): Locator {
   return screen.locator('tbody tr').filter({ has: screen.page().getByText(name, { exact: true }) });
@@ -50,7 +41,7 @@ test.describe('e-library', () => {
     await openSignedIn(page, student);
     const sent = recordRequests(page);
     const answered = recordAnswers(page);
-    await openLibrary(page, 'الكتب');
+    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب');
     await expect(page).toHaveURL(/\/gbooks$/);
     const books = page.locator('app-gbooks');
     await expect(books.locator('ion-title')).toHaveText('الكتب');
@@ -90,7 +81,7 @@ test.describe('e-library', () => {
 
     await books.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
-    await openLibrary(page, 'الكتب المستعارة');
+    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب المستعارة');
     const loans = page.locator('app-lbooks');
     await expect(loans.locator('ion-title')).toHaveText('الكتب المستعارة');
     await expect(loans.locator('thead th')).toHaveText([
@@ -117,7 +108,7 @@ test.describe('e-library', () => {
     const student = await freshAccount(request, info);
     await openSignedIn(page, student);
     const answered = recordAnswers(page);
-    await openLibrary(page, 'الكتب');
+    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب');
     const books = page.locator('app-gbooks');
     const unavailable = row(books, 'مبادئ الإدارة الحديثة');
     await loadingGone(page);
@@ -139,7 +130,7 @@ test.describe('e-library', () => {
 
   test('a student with no loans sees the empty-table text', async ({ page, request }, info) => {
     await openSignedIn(page, await freshAccount(request, info));
-    await openLibrary(page, 'الكتب المستعارة');
+    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب المستعارة');
     await expect(page.locator('app-lbooks tbody td')).toHaveText('لا توجد نتائج لعرضها حالياً');
   });
 

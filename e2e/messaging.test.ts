@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  SEED,
   backend,
+  chooseInSheet,
   expect,
   freshAccount,
   loadingGone,
@@ -12,6 +12,7 @@ import {
   recordRequests,
   requestName,
   routeRequest,
+  SEED,
   test,
 } from './helpers';
 
@@ -44,12 +45,8 @@ async function openMessages(page: Page): Promise<void> {
 }
 
 /** Opens the select's action sheet and taps one of its buttons. */
-async function pick(page: Page, text: string): Promise<void> {
-  await page.locator('app-nmessage ion-select.category-select').click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.locator('button', { hasText: text }).click();
-  await expect(sheet).toHaveCount(0);
+function pick(page: Page, text: string): Promise<void> {
+  return chooseInSheet(page, page.locator('app-nmessage ion-select.category-select'), text);
 }
 
 function box(locator: Locator) {

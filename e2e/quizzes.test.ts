@@ -1,35 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  SEED,
   backend,
+  cells,
   expect,
   freshAccount,
   loadingGone,
-  menuItem,
-  openMenu,
+  openFromMenu,
   openSignedIn,
   recordRequests,
   routeRequest,
+  SEED,
   test,
 } from './helpers';
 
 const ENDED = 'انتهت المدة المحددة للاختبار';
 const HINT = 'اسحب من جهة اليمين للانتقال للسؤال التالي';
 const CLOSED_REASON = 'الكويز مغلق حالياً لحين مراجعة أسئلته من قِبل القسم';
-
-function cells(scope: Locator): Promise<string[]> {
-  return scope
-    .locator('td')
-    .allInnerTexts()
-    .then((all) => all.map((t) => t.trim()));
-}
-
-/** From the home tab: the menu's quiz group, then one of its entries. */
-async function openQuizMenu(page: Page, child: 'الكويزات الجديدة' | 'الكويزات المُجابة') {
-  await openMenu(page, 'app-tab1');
-  await menuItem(page, 'Quizes').click();
-  await menuItem(page, child).click();
-}
 
 function quizRow(page: Page, name: string): Locator {
   return page.locator('app-quizes tbody tr').filter({ hasText: name });
@@ -84,7 +70,7 @@ test.describe('taking a quiz', () => {
     const student = await freshAccount(request, info);
     await openSignedIn(page, student);
     const sent = recordRequests(page);
-    await openQuizMenu(page, 'الكويزات الجديدة');
+    await openFromMenu(page, 'Quizes', 'الكويزات الجديدة');
     await expect(page).toHaveURL(/\/quizes$/);
     await expect(page.locator('app-quizes ion-title')).toHaveText('Quizes');
     await expect(page.locator('app-quizes thead th')).toHaveText([
@@ -173,7 +159,7 @@ test.describe('taking a quiz', () => {
     page,
   }) => {
     await openSignedIn(page, SEED.fatma);
-    await openQuizMenu(page, 'الكويزات الجديدة');
+    await openFromMenu(page, 'Quizes', 'الكويزات الجديدة');
     await quizRow(page, 'اختبار قصير: وظائف الإدارة').locator('button').click();
     await expect(page).toHaveURL(/\/ansquiz\/33$/);
     await expect(slides(page)).toHaveCount(1);
@@ -233,7 +219,7 @@ test.describe('quizzes that cannot be taken', () => {
     page,
   }) => {
     await openSignedIn(page, SEED.fatma);
-    await openQuizMenu(page, 'الكويزات الجديدة');
+    await openFromMenu(page, 'Quizes', 'الكويزات الجديدة');
     const closed = quizRow(page, 'كويز القيود اليومية').locator('button');
     await expect(closed).toHaveText(CLOSED_REASON);
     await expect(closed).toBeDisabled();
@@ -263,7 +249,7 @@ test.describe('quizzes that cannot be taken', () => {
     page,
   }) => {
     await openSignedIn(page, SEED.mahmoud);
-    await openQuizMenu(page, 'الكويزات الجديدة');
+    await openFromMenu(page, 'Quizes', 'الكويزات الجديدة');
     await expect(page).toHaveURL(/\/nactive\//);
   });
 });
@@ -292,7 +278,7 @@ test.describe('answered quizzes', () => {
     await answerShowing(page, '<p>', 'إجابة صحيحة');
 
     await page.goto('/');
-    await openQuizMenu(page, 'الكويزات المُجابة');
+    await openFromMenu(page, 'Quizes', 'الكويزات المُجابة');
     await expect(page).toHaveURL(/\/passedq$/);
     const list = page.locator('app-passedq');
     await expect(list.locator('ion-title')).toHaveText('الكويزات المُجابة');
@@ -343,7 +329,7 @@ test.describe('answered quizzes', () => {
 
   test('a student with no answered quizzes sees the empty table', async ({ page }) => {
     await openSignedIn(page, SEED.fatma);
-    await openQuizMenu(page, 'الكويزات المُجابة');
+    await openFromMenu(page, 'Quizes', 'الكويزات المُجابة');
     await expect(page.locator('app-passedq tbody td')).toHaveText('لا توجد نتائج لعرضها حالياً');
   });
 });

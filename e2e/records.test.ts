@@ -1,34 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  SEED,
+  cells,
+  chooseInSheet,
   expect,
   loadingGone,
-  menuItem,
-  openMenu,
+  openFromMenu,
   openSignedIn,
   recordRequests,
+  SEED,
   test,
 } from './helpers';
-
-function cells(table: Locator): Promise<string[]> {
-  return table
-    .locator('tbody td')
-    .allInnerTexts()
-    .then((all) => all.map((t) => t.trim()));
-}
 
 function headings(table: Locator): Promise<string[]> {
   return table
     .locator('thead th')
     .allInnerTexts()
     .then((all) => all.map((t) => t.trim()));
-}
-
-/** From the home tab: the menu, the group, the child. */
-async function openFromMenu(page: Page, group: string, child: string): Promise<void> {
-  await openMenu(page, 'app-tab1');
-  await menuItem(page, group).click();
-  await menuItem(page, child).click();
 }
 
 test.describe('subject details', () => {
@@ -183,13 +170,8 @@ test.describe('side menu screens', () => {
 });
 
 test.describe('result archives', () => {
-  /** Opens the select's action sheet and taps one of its buttons. */
-  async function pick(page: Page, text: string): Promise<void> {
-    await page.locator('ion-select.year-select').click();
-    const sheet = page.locator('ion-action-sheet');
-    await expect(sheet).toBeVisible();
-    await sheet.locator('button', { hasText: text }).click();
-    await expect(sheet).toHaveCount(0);
+  function pick(page: Page, text: string): Promise<void> {
+    return chooseInSheet(page, page.locator('ion-select.year-select'), text);
   }
 
   test('choosing a year shows its results in pages of ten; cancel or the same year sends nothing', async ({

@@ -1,15 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  SEED,
+  cells,
+  chooseInSheet,
   expect,
   freshAccount,
   loadingGone,
-  menuItem,
-  openMenu,
+  openFromMenu,
   openSignedIn,
   recordRequests,
   requestName,
   routeRequest,
+  SEED,
   test,
   toast,
 } from './helpers';
@@ -17,31 +18,11 @@ import {
 const RECIPIENT_FAILED = 'تعذر حفظ بيانات المستلم، لم يتم طلب الخدمة. الرجاء المحاولة مرة أخرى';
 const ONLINE_ACCEPTED = 'تم طلب الخدمة بنجاح, سيتم تحويلك للدفع الآن';
 
-/** From the home tab: the menu, the group "الخدمات", the child. */
-async function openService(page: Page, child: 'طلب خدمة' | 'الخدمات المطلوبة'): Promise<void> {
-  await openMenu(page, 'app-tab1');
-  // A group stays open once opened, for as long as the app runs.
-  const group = menuItem(page, 'الخدمات');
-  if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
-  await menuItem(page, child).click();
-}
-
 /** Opens a select's action sheet, taps the option and waits for the veil it may raise to go. */
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await loadingGone(page);
-  await select.click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.locator('button', { hasText: option }).click();
-  await expect(sheet).toHaveCount(0);
+  await chooseInSheet(page, select, option);
   await loadingGone(page);
-}
-
-function cells(row: Locator): Promise<string[]> {
-  return row
-    .locator('td')
-    .allInnerTexts()
-    .then((all) => all.map((t) => t.trim()));
 }
 
 function today(): string {
@@ -86,7 +67,7 @@ test.describe('service requests', () => {
     page.on('request', (r) => {
       if (requestName(r.url()) === 'stu_reform') requested = Date.now();
     });
-    await openService(page, 'طلب خدمة');
+    await openFromMenu(page, 'الخدمات', 'طلب خدمة');
     await expect(page).toHaveURL(/\/reqforms$/);
     const form = page.locator('app-reqforms');
     await expect(form.locator('ion-title')).toHaveText('أطلب خدمة');
@@ -133,7 +114,7 @@ test.describe('service requests', () => {
     expect(afterSubmit).toEqual(['mkrec', 'stu_reform']);
     await form.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
-    await openService(page, 'الخدمات المطلوبة');
+    await openFromMenu(page, 'الخدمات', 'الخدمات المطلوبة');
     const list = page.locator('app-reforms');
     await expect(list.locator('ion-title')).toHaveText('الخدمات المطلوبة');
     await expect(list.locator('tbody tr')).toHaveCount(1);
@@ -157,7 +138,7 @@ test.describe('service requests', () => {
   }, info) => {
     const student = await freshAccount(request, info);
     await openSignedIn(page, student);
-    await openService(page, 'طلب خدمة');
+    await openFromMenu(page, 'الخدمات', 'طلب خدمة');
     const form = page.locator('app-reqforms');
     await choose(page, form.locator('ion-select.rectype-select'), 'استلام من المعهد');
     await choose(page, form.locator('ion-select.form-select'), 'شهادة قيد');
@@ -182,7 +163,7 @@ test.describe('service requests', () => {
 
     await loadingGone(page);
     await form.locator('ion-back-button').click();
-    await openService(page, 'الخدمات المطلوبة');
+    await openFromMenu(page, 'الخدمات', 'الخدمات المطلوبة');
     const row = page.locator('app-reforms tbody tr').first();
     await expect(row.locator('td').nth(2)).toHaveText('تم الدفع');
     await expect(row.locator('td').nth(3)).toHaveText('استلام من المعهد');
@@ -196,7 +177,7 @@ test.describe('service requests', () => {
     await openSignedIn(page, student);
     await routeRequest(page, 'mkrec', (route) => route.fulfill({ status: 500, body: '' }));
     const sent = recordRequests(page);
-    await openService(page, 'طلب خدمة');
+    await openFromMenu(page, 'الخدمات', 'طلب خدمة');
     const form = page.locator('app-reqforms');
     await fillHomeDelivery(page, form, 'شهادة قيد');
     await choose(page, form.locator('ion-select.paytype-select'), 'الحساب البنكي');
@@ -210,7 +191,7 @@ test.describe('service requests', () => {
 
     await loadingGone(page);
     await form.locator('ion-back-button').click();
-    await openService(page, 'الخدمات المطلوبة');
+    await openFromMenu(page, 'الخدمات', 'الخدمات المطلوبة');
     await expect(page.locator('app-reforms tbody td')).toHaveText('لا توجد نتائج لعرضها حالياً');
   });
 });
@@ -220,7 +201,7 @@ test('the requested services show every request, with a tracking link only where
 }) => {
   await openSignedIn(page, SEED.ahmed);
   const sent = recordRequests(page);
-  await openService(page, 'الخدمات المطلوبة');
+  await openFromMenu(page, 'الخدمات', 'الخدمات المطلوبة');
   const list = page.locator('app-reforms');
   await expect(list.locator('thead th')).toHaveText([
     'الطلب',
@@ -257,7 +238,7 @@ test('a blocked student who opens the service request lands on the blocked-accou
 }) => {
   await openSignedIn(page, SEED.mahmoud);
   const sent = recordRequests(page);
-  await openService(page, 'طلب خدمة');
+  await openFromMenu(page, 'الخدمات', 'طلب خدمة');
   await expect(page).toHaveURL(/\/nactive\//);
   expect(sent.slice(0, 2)).toEqual(['forms', 'staticts']);
 });

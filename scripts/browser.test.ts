@@ -97,7 +97,7 @@ describe('ensureChromium', () => {
     const outcome = ensureChromium(
       () => (installs++, true),
       machine(['/usr/bin/chromium']),
-      () => {},
+      () => undefined,
     );
     assert.deepEqual(outcome, {
       ok: true,
@@ -129,7 +129,7 @@ describe('ensureChromium', () => {
 
   it('stops with the one line when the install fails, or leaves no browser behind', () => {
     for (const install of [() => false, () => true]) {
-      const outcome = ensureChromium(install, machine([]), () => {});
+      const outcome = ensureChromium(install, machine([]), () => undefined);
       assert.deepEqual(outcome, { ok: false, message: NO_BROWSER });
     }
     assert.doesNotMatch(NO_BROWSER, /\n/);
@@ -143,13 +143,13 @@ describe('ensureChromium', () => {
       const outcome = ensureChromium(
         install,
         machine([], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: value }),
-        () => {},
+        () => undefined,
       );
       assert.deepEqual(outcome, { ok: false, message: NO_BROWSER });
     }
     assert.equal(installs, 0);
     // "0" and "false" do not set it.
-    ensureChromium(install, machine([], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '0' }), () => {});
+    ensureChromium(install, machine([], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '0' }), () => undefined);
     assert.equal(installs, 1);
   });
 
@@ -158,7 +158,7 @@ describe('ensureChromium', () => {
     const outcome = ensureChromium(
       () => (installs++, true),
       machine(['/usr/bin/chromium'], { CHROME_BIN: '/opt/gone/chrome' }),
-      () => {},
+      () => undefined,
     );
     assert.equal(outcome.ok, false);
     assert.match(outcome.ok ? '' : outcome.message, /^CHROME_BIN is "\/opt\/gone\/chrome"/);

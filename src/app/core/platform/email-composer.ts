@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { EmailComposer } from 'capacitor-email-composer';
+import { handToSystem } from './system-handoff';
 
 export interface Mail {
   to: string;
@@ -41,20 +42,6 @@ export class MailComposer {
         console.debug('email composer', err);
       }
     }
-    openMailto(mailtoAddress(mail));
-  }
-}
-
-// An anchor rather than location.href: the app's page stays, and the hand-off is observable.
-function openMailto(address: string): void {
-  const a = document.createElement('a');
-  a.href = address;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  try {
-    a.click();
-  } finally {
-    a.remove();
+    handToSystem(mailtoAddress(mail));
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Modals } from '../feedback/modals';
 import { Capacitor } from '@capacitor/core';
+import { handToSystem } from './system-handoff';
 
 /** YouTube's privacy-enhanced player; the only frame source the app's CSP allows. */
 export const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
@@ -94,22 +95,5 @@ export class VideoPlayer {
       console.debug('video player', err);
       return false;
     }
-  }
-}
-
-/**
- * A top-level navigation to an outside host: Capacitor leaves the app's page where it is and passes
- * the address to the system (an intent on Android, the URL opener on iOS).
- */
-function handToSystem(address: string): void {
-  const a = document.createElement('a');
-  a.href = address;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  try {
-    a.click();
-  } finally {
-    a.remove();
   }
 }

@@ -91,7 +91,7 @@ describe('ReqformsPage', () => {
   function state(): string {
     const block = el().querySelector('.home-block')
       ? 'Home'
-      : el().querySelector('.inst-block')
+      : el().querySelector('.payment')
         ? 'Institute'
         : 'Start';
     const area = el().querySelector('.bank-area')
@@ -250,11 +250,9 @@ describe('ReqformsPage', () => {
       ]);
       expect(texts(el(), 'ion-list-header').slice(0, 4), label).toEqual(COMMON);
       if (expected.startsWith('Home')) {
-        expect(texts(el(), '.home-block ion-list-header'), label).toEqual([
-          ...HOME,
-          'المحافظة أو الدولة',
-          'طريقة الدفع',
-        ]);
+        expect(texts(el(), '.home-block ion-list-header, .payment ion-list-header'), label).toEqual(
+          [...HOME, 'المحافظة أو الدولة', 'طريقة الدفع'],
+        );
       }
       // The selects show what the screen holds, a cleared one included.
       if (expected !== 'Start') expect(select('paytype').value, label).toBe(fptype);

@@ -1,0 +1,17 @@
+/**
+ * Follows an address the way a tapped link does, handing it to the system: a mail composer for a
+ * `mailto:` address, the YouTube app for a video's address on a device. An anchor rather than
+ * `location.href`: the app's page stays where it is, and the hand-off can be observed in tests.
+ */
+export function handToSystem(address: string): void {
+  const a = document.createElement('a');
+  a.href = address;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  try {
+    a.click();
+  } finally {
+    a.remove();
+  }
+}
