@@ -1,4 +1,4 @@
-import type { AppSettings } from '../app/core/api/app-settings';
+import type { AppSettings } from './app-settings';
 
 // Defaults of a production build. `config.json` beside index.html overrides any of them at run time.
 export const environment: { production: boolean; settings: AppSettings } = {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { AppSettings } from './app-settings';
+import { AppSettings } from '../../../environments/app-settings';
 
 const KEYS: readonly (keyof AppSettings)[] = [
   'apiBase',

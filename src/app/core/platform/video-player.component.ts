@@ -16,7 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { EmbedAddress } from './video-player';
+import type { EmbedAddress } from './video-address';
 
 /**
  * The web's full-screen player: YouTube's embedded player and a close button. The frame is made

@@ -3,13 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { settle, setUp } from '../../../testing/harness';
-import {
-  EMBED_ORIGIN,
-  EmbedAddress,
-  VideoPlayer,
-  embedAddress,
-  watchAddress,
-} from './video-player';
+import { EMBED_ORIGIN, EmbedAddress, embedAddress, watchAddress } from './video-address';
+import { VideoPlayer } from './video-player';
 import { VideoPlayerComponent } from './video-player.component';
 
 const EMBED = `${EMBED_ORIGIN}/embed/`;
