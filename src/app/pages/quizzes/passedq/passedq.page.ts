@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -39,19 +46,17 @@ export class PassedqPage extends TablePage {
   private readonly nav = inject(AppNav);
   protected readonly request = 'passed_quizes';
 
-  @ViewChild('answers', { static: true })
-  private readonly answersCell!: TemplateRef<{ $implicit: Rec }>;
-  private cols?: readonly Column[];
+  private readonly answersCell = viewChild.required<TemplateRef<{ $implicit: Rec }>>('answers');
+  private readonly columnList = computed<readonly Column[]>(() => [
+    { heading: 'اسم الاختبار', field: 'name' },
+    { heading: 'المادة', field: 'sname' },
+    { heading: 'التاريخ', field: 'date' },
+    { heading: 'الدرجة', field: 'total' },
+    { heading: 'خيارات', template: this.answersCell() },
+  ]);
 
-  // Built on first use: the button's template exists only once the view is created.
   get columns(): readonly Column[] {
-    return (this.cols ??= [
-      { heading: 'اسم الاختبار', field: 'name' },
-      { heading: 'المادة', field: 'sname' },
-      { heading: 'التاريخ', field: 'date' },
-      { heading: 'الدرجة', field: 'total' },
-      { heading: 'خيارات', template: this.answersCell },
-    ]);
+    return this.columnList();
   }
 
   /** Opens the review of one quiz; the id goes in as one path segment. */

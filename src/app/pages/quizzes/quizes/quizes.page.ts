@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -61,22 +68,20 @@ export class QuizesPage extends TablePage {
   protected override readonly gated = true;
   private entered = false;
 
-  @ViewChild('action', { static: true })
-  private readonly actionCell!: TemplateRef<{ $implicit: Rec }>;
-  private cols?: readonly Column[];
+  private readonly actionCell = viewChild.required<TemplateRef<{ $implicit: Rec }>>('action');
+  private readonly columnList = computed<readonly Column[]>(() => [
+    { heading: 'اسم الاختبار', field: 'name' },
+    { heading: 'المادة', field: 'sname' },
+    { heading: 'عدد الأسئلة', field: 'qnum' },
+    { heading: 'تاريخ البدء', field: 'date' },
+    { heading: 'تاريخ الانتهاء', field: 'edate' },
+    { heading: 'الوحدة', field: 'chabter' },
+    { heading: 'المدة', field: 'duration' },
+    { heading: 'خيارات', template: this.actionCell() },
+  ]);
 
-  // Built on first use: the action cell's template exists only once the view is created.
   get columns(): readonly Column[] {
-    return (this.cols ??= [
-      { heading: 'اسم الاختبار', field: 'name' },
-      { heading: 'المادة', field: 'sname' },
-      { heading: 'عدد الأسئلة', field: 'qnum' },
-      { heading: 'تاريخ البدء', field: 'date' },
-      { heading: 'تاريخ الانتهاء', field: 'edate' },
-      { heading: 'الوحدة', field: 'chabter' },
-      { heading: 'المدة', field: 'duration' },
-      { heading: 'خيارات', template: this.actionCell },
-    ]);
+    return this.columnList();
   }
 
   /** Back on top after a finished quiz: read as on a new visit, overlay and gate included. */
