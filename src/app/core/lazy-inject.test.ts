@@ -1,7 +1,7 @@
 import { Injectable, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { lazyInject } from './lazy-inject';
+import { lazily, lazyInject } from './lazy-inject';
 
 @Injectable({ providedIn: 'root' })
 class Heavy {}
@@ -26,5 +26,19 @@ describe('lazyInject', () => {
     await expect(get()).rejects.toThrow('offline');
     await expect(get()).resolves.toBeInstanceOf(Heavy);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazily', () => {
+  it('makes once for concurrent callers and makes again after a failure', async () => {
+    const make = vi
+      .fn<() => Promise<number>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(7);
+    const get = lazily(make);
+    await expect(get()).rejects.toThrow('offline');
+    const [a, b] = await Promise.all([get(), get()]);
+    expect([a, b]).toEqual([7, 7]);
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { lazily } from '../lazy-inject';
 
 /**
  * Ionic's modal controller, loaded when a modal first opens. It is not provided at start-up (see
@@ -9,18 +10,12 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 @Injectable({ providedIn: 'root' })
 export class Modals {
   private readonly injector = inject(EnvironmentInjector);
-  private controller?: Promise<ModalController>;
 
-  get(): Promise<ModalController> {
-    this.controller ??= import('@ionic/angular/modal-controller').then(
+  readonly get: () => Promise<ModalController> = lazily(() =>
+    import('@ionic/angular/modal-controller').then(
       ({ ModalController }) =>
         this.injector.get(ModalController, null) ??
         createEnvironmentInjector([ModalController], this.injector).get(ModalController),
-      (err: unknown) => {
-        this.controller = undefined; // a failed fetch (offline) may succeed later
-        throw err;
-      },
-    );
-    return this.controller;
-  }
+    ),
+  );
 }

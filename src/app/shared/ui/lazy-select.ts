@@ -1,4 +1,5 @@
 import { shown } from '../../core/api/answers';
+import { lazily } from '../../core/lazy-inject';
 
 /**
  * The select, its options and the list header, defined as custom elements when a screen that uses
@@ -6,20 +7,16 @@ import { shown } from '../../core/api/answers';
  * 150 kB), as every wrapper file reachable from the package's index does once it is used anywhere.
  * A screen using them declares `CUSTOM_ELEMENTS_SCHEMA` and calls this when it is created.
  */
-let defined: Promise<void> | undefined;
-export function defineSelect(): Promise<void> {
-  defined ??= Promise.all([
+const defined = lazily(() =>
+  Promise.all([
     import('@ionic/core/components/ion-select.js'),
     import('@ionic/core/components/ion-select-option.js'),
     import('@ionic/core/components/ion-list-header.js'),
-  ]).then(
-    (parts) => parts.forEach((part) => part.defineCustomElement()),
-    (err: unknown) => {
-      defined = undefined;
-      console.debug('select', err);
-    },
-  );
-  return defined;
+  ]).then((parts) => parts.forEach((part) => part.defineCustomElement())),
+);
+
+export function defineSelect(): Promise<void> {
+  return defined().catch((err: unknown) => console.debug('select', err));
 }
 
 /**
