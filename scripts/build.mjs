@@ -1,12 +1,13 @@
 // The production build: `ng build` with Angular's chunk optimizer (it merges the start-up chunks
-// into one file), then the list of the first screen's chunks written into index.html, so that
-// start-up fetches them all at once instead of discovering them one import at a time; last, the
-// service worker's manifest written anew, since it hashes index.html as it finally stands.
-// Arguments go on to `ng build`.
+// into one file); then the first screen's chunks regrouped into a few files (`regroup-chunks.mjs`)
+// and their list written into index.html, so that start-up fetches them all at once instead of
+// discovering them one import at a time; last, the service worker's manifest written anew, since
+// it hashes the files as they finally stand. Arguments go on to `ng build`.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { regroupChunks, staticClosure } from './regroup-chunks.mjs';
 import { writeServiceWorkerManifest } from './service-worker.mjs';
 
 /** Needed by every start: the web parts of the store and the network watch. */
@@ -32,11 +33,15 @@ const result = spawnSync('ng', ['build', '--stats-json', ...args], {
   shell: process.platform === 'win32',
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
 });
+if (result.error) console.error(`build: ${result.error.message}`);
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 const outIndex = args.indexOf('--output-path');
 const outDir = outIndex >= 0 ? args[outIndex + 1] : 'dist/nuv-portal';
-const { outputs } = JSON.parse(readFileSync(path.join(outDir, 'stats.json'), 'utf8'));
+const statsFile = path.join(outDir, 'stats.json');
+const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+// It describes the files before the regrouping: left behind, it would mislead.
+rmSync(statsFile);
 const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
 
 /** The output file holding a source file, or a failed build: a renamed screen must not go unseen. */
@@ -51,36 +56,50 @@ function chunkOf(source) {
   return found;
 }
 
+const staticImports = new Map(
+  Object.entries(outputs).map(([file, o]) => [
+    file,
+    (o.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => i.path),
+  ]),
+);
 /** The chunks of these sources and everything they import statically, start-up's own excepted. */
-function closure(sources) {
-  const seen = new Set();
-  const queue = sources.map(chunkOf);
-  while (queue.length > 0) {
-    const file = queue.shift();
-    if (seen.has(file) || file === main) continue;
-    seen.add(file);
-    for (const i of outputs[file].imports ?? [])
-      if (i.kind === 'import-statement') queue.push(i.path);
-  }
-  return [...seen];
-}
+const closure = (sources) => staticClosure(sources.map(chunkOf), staticImports, main);
 
-const indexFile = path.join(outDir, 'browser', 'index.html');
-const preloads = closure(STARTUP)
+const startup = closure(STARTUP);
+const signedIn = closure(FIRST_SCREEN.signedIn);
+const signedOut = closure(FIRST_SCREEN.signedOut);
+const minus = (files, ...others) => files.filter((f) => !others.some((o) => o.includes(f)));
+const browserDir = path.join(outDir, 'browser');
+const regrouped = await regroupChunks(browserDir, main, {
+  startup,
+  'first-shared': minus(
+    signedIn.filter((f) => signedOut.includes(f)),
+    startup,
+  ),
+  home: minus(signedIn, signedOut, startup),
+  login: minus(signedOut, signedIn, startup),
+});
+const now = (files) =>
+  staticClosure(
+    [...new Set(files.map((f) => regrouped.newFileOf.get(f)))],
+    regrouped.imports,
+    regrouped.main,
+  );
+
+const indexFile = path.join(browserDir, 'index.html');
+const preloads = now(startup)
   .map((file) => `<link rel="modulepreload" href="${file}">`)
   .join('');
-const manifest = JSON.stringify({
-  signedIn: closure(FIRST_SCREEN.signedIn),
-  signedOut: closure(FIRST_SCREEN.signedOut),
-});
-const html = readFileSync(indexFile, 'utf8').replace(
-  '</head>',
-  `${preloads}<script type="application/json" id="first-screen">${manifest}</script></head>`,
-);
+const manifest = JSON.stringify({ signedIn: now(signedIn), signedOut: now(signedOut) });
+const html = readFileSync(indexFile, 'utf8')
+  .replace(`src="${main}"`, `src="${regrouped.main}"`)
+  .replace(
+    '</head>',
+    `${preloads}<script type="application/json" id="first-screen">${manifest}</script></head>`,
+  );
 writeFileSync(indexFile, html);
 
 // Builds with the service worker (production) carry its manifest.
-const browserDir = path.join(outDir, 'browser');
 if (existsSync(path.join(browserDir, 'ngsw.json'))) {
   await writeServiceWorkerManifest(browserDir, 'ngsw-config.json');
 }

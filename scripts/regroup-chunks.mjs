@@ -1,0 +1,105 @@
+// Regroups a finished build's chunks: the files that start-up loads together become one file per
+// group, so a start fetches and links a handful of files instead of dozens of small ones. The
+// build splits the code by which screens share it, which suits a later screen's lazy load but
+// leaves the first screen spread over some forty files, each one a request and a module to link.
+// Start-up files also carry V8's compile hint: their functions are called as the app starts, so
+// compiling them eagerly, off the main thread while they download, beats compiling each one on
+// the main thread at its first call.
+import { rolldown } from 'rolldown';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+const CHUNK = /^(main|chunk)-[\w-]+\.js$/;
+
+/**
+ * Rebundles the JavaScript of `dir` from its entry file `main`.
+ * `groups` maps a group's name to the chunk files it merges; the groups must not overlap. They are
+ * start-up's files: with the entry, they carry the compile hint. A file in no group stays as the
+ * bundler places it. Returns the new entry file, each old file's new file, and each new file's
+ * static imports.
+ */
+export async function regroupChunks(dir, main, groups) {
+  const groupOf = new Map();
+  for (const [name, files] of Object.entries(groups)) {
+    for (const file of files) {
+      if (groupOf.has(file)) throw new Error(`regroup: ${file} is in two groups`);
+      groupOf.set(file, name);
+    }
+  }
+  // The files are read first and removed, so the new ones (a name may recur) replace them.
+  const files = new Map();
+  for (const file of readdirSync(dir).filter((f) => CHUNK.test(f))) {
+    const code = readFileSync(path.join(dir, file), 'utf8');
+    const mapFile = path.join(dir, `${file}.map`);
+    const map = existsSync(mapFile) ? readFileSync(mapFile, 'utf8') : undefined;
+    files.set(file, { code: code.replace(/\n\/\/# sourceMappingURL=\S+\s*$/, ''), map });
+    rmSync(path.join(dir, file));
+    if (map !== undefined) rmSync(mapFile);
+  }
+  const withMaps = files.get(main)?.map !== undefined;
+  const bundle = await rolldown({
+    input: { main },
+    // The lazy chunks' own exports are the bundler's business; only the entry is loaded by name.
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'build-output',
+        resolveId(source) {
+          const file = source.replace(/^\.\//, '');
+          return files.has(file) ? file : { id: source, external: true };
+        },
+        load(id) {
+          return files.get(id);
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.write({
+      dir,
+      // The input is minified already; this keeps it so without renaming anything again.
+      minify: { mangle: false, compress: false },
+      sourcemap: withMaps,
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: {
+        includeDependenciesRecursively: false,
+        groups: Object.keys(groups).map((name) => ({
+          name,
+          test: (id) => groupOf.get(id) === name,
+        })),
+      },
+      postBanner: (chunk) =>
+        chunk.isEntry || chunk.moduleIds.some((id) => groupOf.has(id)) ? COMPILE_HINT : '',
+    }));
+  } finally {
+    await bundle.close();
+  }
+
+  const newFileOf = new Map();
+  const imports = new Map();
+  let entry;
+  for (const item of output) {
+    if (item.type !== 'chunk') continue;
+    if (item.isEntry) entry = item.fileName;
+    imports.set(item.fileName, item.imports);
+    for (const id of item.moduleIds) newFileOf.set(id, item.fileName);
+  }
+  return { main: entry, newFileOf, imports };
+}
+
+/** The files `files` need before they run: themselves and their static imports, `main` excepted. */
+export function staticClosure(files, imports, main) {
+  const seen = new Set();
+  const queue = [...files];
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (seen.has(file) || file === main) continue;
+    seen.add(file);
+    queue.push(...(imports.get(file) ?? []));
+  }
+  return [...seen];
+}
