@@ -125,6 +125,16 @@ test.describe('home tab', () => {
   });
 });
 
+test("a start on another screen sends none of the home tab's requests", async ({ page }) => {
+  const sent = recordRequests(page);
+  await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
+  const answered = nextResponse(page, 'show_notfs');
+  await page.goto('/notfs');
+  await answered;
+  await expect(page.locator('app-notfs')).toBeVisible();
+  expect(sent.filter((n) => ['stu_mysubj', 'home_mytables', 'news'].includes(n))).toEqual([]);
+});
+
 test.describe('home tab with bad answers', () => {
   test('backend text with markup shows as text and runs nothing', async ({ page }) => {
     const markup = '<img src=x onerror=alert(1)>';

@@ -36,14 +36,23 @@ type Result = { name: string; label: string } & (
 );
 
 // Probes are page scripts kept as source text: a compiled function could carry helpers of the
-// compiler (such as esbuild's __name) that do not exist in the page.
+// compiler (such as esbuild's __name) that do not exist in the page. Each says it is done with a
+// console line: the harness hears it through the browser's protocol, whereas waiting on a page
+// function would put Playwright's own helper script into the page while the app still starts,
+// a cost the static page never pays.
+
+const DONE_LINE = 'bench:done';
+const FIRST_CONTENT_LINE = 'bench:first-content';
 
 /** Records the first paint (`__firstPaint`, ms since navigation start). */
 const PAINT_PROBE = `
   new PerformanceObserver(function (list) {
     list.getEntries().forEach(function (e) {
       if (e.name === 'first-paint' && window.__firstPaint === undefined) window.__firstPaint = e.startTime;
-      if (e.name === 'first-contentful-paint') window.__firstContent = e.startTime;
+      if (e.name === 'first-contentful-paint' && window.__firstContent === undefined) {
+        window.__firstContent = e.startTime;
+        console.log('${FIRST_CONTENT_LINE}');
+      }
     });
   }).observe({ type: 'paint', buffered: true });
 `;
@@ -61,6 +70,7 @@ const HOME_FILLED_PROBE = `
     if (name.trim() !== '' && day !== '' && rows > 0 && subjects > 0) {
       window.__benchDone = performance.now();
       observer.disconnect();
+      console.log('${DONE_LINE}');
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
@@ -70,6 +80,7 @@ const LOGIN_SHOWN_PROBE = `
   document.addEventListener('ionModalDidPresent', function (event) {
     if (window.__benchDone === undefined && event.target.querySelector('app-login')) {
       window.__benchDone = performance.now();
+      console.log('${DONE_LINE}');
     }
   });
 `;
@@ -113,9 +124,24 @@ interface Timings {
   done: number;
 }
 
-/** Waits for the probe's end mark of the document now loading: [first paint, done]. */
-async function timings(page: Page, hasProbe: boolean): Promise<Timings> {
-  const done = await page.waitForFunction(
+/**
+ * Loads a document with `navigate` and waits for its probe's console line (the first content
+ * without a probe); then reads [first paint, done] and what `navigate` returned.
+ */
+async function timed<T>(
+  page: Page,
+  hasProbe: boolean,
+  navigate: () => Promise<T>,
+): Promise<{ timings: Timings; result: T }> {
+  const line = hasProbe ? DONE_LINE : FIRST_CONTENT_LINE;
+  const heard = page.waitForEvent('console', {
+    predicate: (m) => m.text() === line,
+    timeout: 60_000,
+  });
+  const result = await navigate();
+  await heard;
+  // Past the end mark, a page function costs the figures nothing.
+  const marks = await page.waitForFunction(
     (probe) => {
       const w = window as unknown as Record<string, number | undefined>;
       const end = probe ? w['__benchDone'] : w['__firstContent'];
@@ -124,10 +150,10 @@ async function timings(page: Page, hasProbe: boolean): Promise<Timings> {
         : false;
     },
     hasProbe,
-    { timeout: 60_000, polling: 50 },
+    { timeout: 10_000 },
   );
-  const [firstPaint, end] = (await done.jsonValue()) as [number, number];
-  return { firstPaint, done: end };
+  const [firstPaint, done] = (await marks.jsonValue()) as [number, number];
+  return { timings: { firstPaint, done }, result };
 }
 
 /** One cold start of `url`: its first paint, and when `probe` (or the first content) says done. */
@@ -140,8 +166,7 @@ async function coldStart(
   return withPhonePage({ ...env, baseURL }, { session }, async (page) => {
     await page.addInitScript({ content: PAINT_PROBE });
     if (probe) await page.addInitScript({ content: probe });
-    await page.goto('/');
-    return timings(page, probe !== undefined);
+    return (await timed(page, probe !== undefined, () => page.goto('/'))).timings;
   });
 }
 
@@ -153,14 +178,12 @@ async function firstAndSecondStart(env: Env): Promise<{ first: number; second: n
   return withPhonePage(env, { session: SEED_STUDENT, serviceWorkers: 'allow' }, async (page) => {
     await page.addInitScript({ content: PAINT_PROBE });
     await page.addInitScript({ content: HOME_FILLED_PROBE });
-    await page.goto('/');
-    const first = await timings(page, true);
+    const first = await timed(page, true, () => page.goto('/'));
     await page.evaluate(WORKER_READY_PROBE);
-    const again = await page.goto('/');
-    if (!again?.fromServiceWorker())
+    const second = await timed(page, true, () => page.goto('/'));
+    if (!second.result?.fromServiceWorker())
       throw new Error('the second start did not come from the worker');
-    const second = await timings(page, true);
-    return { first: first.done, second: second.done };
+    return { first: first.timings.done, second: second.timings.done };
   });
 }
 

@@ -4,16 +4,19 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
+import { Location } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { ApiService } from './core/api/api.service';
 import { SettingsService } from './core/api/settings';
 import { LoadingService } from './core/feedback/loading.service';
 import { provideIonic } from './core/platform/ionic';
 import { AuthService } from './core/session/auth.service';
 import { LOGIN_SCREEN } from './core/session/login-modal';
-import { prefetchFirstScreen } from './first-screen';
+import { opensAtHome, prefetchFirstScreen } from './first-screen';
+import { sendHomeAhead } from './pages/shell/tab1/home-ahead';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -34,12 +37,17 @@ export const appConfig: ApplicationConfig = {
       const settings = inject(SettingsService);
       const auth = inject(AuthService);
       const loading = inject(LoadingService);
+      const api = inject(ApiService);
+      const location = inject(Location);
       const session = auth.getToken().then(() => {
         prefetchFirstScreen(auth.isLoggedIn);
         // The home tab shows the loading veil as it opens.
         if (auth.isLoggedIn) loading.prepare();
       });
-      return Promise.all([settings.load(), session]).then(() => undefined);
+      return Promise.all([settings.load(), session]).then(() => {
+        // Its first load goes out now: the answers arrive while the tab's code still loads.
+        if (auth.isLoggedIn && opensAtHome(location.path())) sendHomeAhead(api, auth.token ?? '');
+      });
     }),
   ],
 };

@@ -4,7 +4,6 @@ import {
   Component,
   OnInit,
   ViewContainerRef,
-  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -24,7 +23,7 @@ import { LoginModal } from './core/session/login-modal';
 import { HOME_TAB, ScreenPath } from './screens';
 import { MenuEntry, MenuGroup, MenuHost, MenuTarget } from './side-menu';
 
-/** How long after the first frame the side menu is created when the browser never idles. */
+/** How long after the first screen the side menu is created when the browser never idles. */
 const MENU_FALLBACK_MS = 2000;
 
 @Component({
@@ -52,8 +51,11 @@ export class AppShell implements OnInit, MenuHost {
     // The shell lives as long as the app, and so do its subscriptions.
     inject(AppEvents).userCreated$.subscribe(() => void this.have_session());
     this.sideMenu.provide(() => this.createMenu());
-    afterNextRender(() => whenIdle(() => void this.sideMenu.ready().catch(logMenuError)));
-    this.startAppWorker();
+    // Once the first screen is up (no navigation or request pending): an idle moment of start-up
+    // itself, while a chunk or an answer is on its way, would put the menu before the screen.
+    const firstScreen = inject(ApplicationRef).whenStable();
+    void firstScreen.then(() => whenIdle(() => void this.sideMenu.ready().catch(logMenuError)));
+    this.startAppWorker(firstScreen);
   }
 
   ngOnInit(): void {
@@ -75,10 +77,9 @@ export class AppShell implements OnInit, MenuHost {
   }
 
   /** The web app's service worker, loaded once the first screen is up. */
-  private startAppWorker(): void {
+  private startAppWorker(firstScreen: Promise<void>): void {
     const alerts = inject(AlertService);
-    void inject(ApplicationRef)
-      .whenStable()
+    void firstScreen
       .then(() => import('./core/platform/app-worker'))
       .then((worker) => worker.startAppWorker((text) => alerts.presentToast(text)))
       // Offline before the worker ever came: the next start registers it.

@@ -1,4 +1,4 @@
-import { prefetchFirstScreen } from './first-screen';
+import { opensAtHome, prefetchFirstScreen } from './first-screen';
 
 function pageWith(list: string | undefined): Document {
   const doc = document.implementation.createHTMLDocument('app');
@@ -45,5 +45,22 @@ describe('prefetchFirstScreen', () => {
     const doc = pageWith(content);
     prefetchFirstScreen(true, doc);
     expect(preloads(doc)).toEqual([]);
+  });
+});
+
+describe('opensAtHome', () => {
+  it.each([
+    ['', true],
+    ['/', true],
+    ['/tabs', true],
+    ['/tabs/', true],
+    ['/tabs/tab1', true],
+    ['/tabs/tab1?from=push', true],
+    ['/tabs/profile', false],
+    ['/notfs', false],
+    ['/tabs/tab1x', false],
+    ['/chat/5', false],
+  ])('%j: %s', (path, home) => {
+    expect(opensAtHome(path)).toBe(home);
   });
 });

@@ -1,3 +1,5 @@
+import { HOME_TAB } from './screens';
+
 /**
  * Fetches the code of the first screen while start-up still reads the settings, instead of the
  * router finding it one chunk at a time (tab bar, then home, then their shared parts). The build
@@ -23,6 +25,15 @@ export function prefetchFirstScreen(signedIn: boolean, doc: Document = document)
       ];
   // A failed fetch is the router's to report when it needs the chunk.
   for (const load of entries) load().catch(() => undefined);
+}
+
+/**
+ * Whether the first navigation, from `path` (the address inside the app, as `Location.path()`
+ * gives it), lands on the home tab: the root and "/tabs" lead there.
+ */
+export function opensAtHome(path: string): boolean {
+  const route = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  return route === '' || route === '/tabs' || route === HOME_TAB;
 }
 
 interface ChunkList {

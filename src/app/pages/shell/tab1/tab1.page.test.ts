@@ -11,16 +11,21 @@ import {
 import { AppEvents } from '../../../core/session/app-events';
 import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
+  answer,
   nameOf,
   paramsOf,
   pending,
   render,
   reply,
+  sentNames,
   setUp,
   settle,
   signedIn,
   text,
+  texts,
 } from '../../../../testing/harness';
+import { ApiService } from '../../../core/api/api.service';
+import { sendHomeAhead } from './home-ahead';
 import { NewsSlidesComponent } from './news-slides.component';
 import { Tab1Page } from './tab1.page';
 
@@ -158,6 +163,62 @@ describe('Tab1Page', () => {
     expect(pending(ctx.http, 'staticts').map(paramsOf)).toEqual([{ uid: 'S2' }]);
     expect(pending(ctx.http, 'stu_mysubj').map(paramsOf)).toEqual([{ uid: 'S2' }]);
     fixture.destroy();
+  });
+
+  describe('with its first load sent ahead at start-up', () => {
+    const lectures = {
+      posts: [{ sname: 'برمجة 1', place: 'قاعة 3', date: '10:00', dname: 'د. علي', group: 'أ' }],
+      userdata: { day: 'الأحد' },
+    };
+
+    it('sends the same requests in the same order as the tab, which then sends none of its own', async () => {
+      sendHomeAhead(TestBed.inject(ApiService), 'S1');
+      const sent = ctx.http.match(() => true);
+      expect(sent.map(nameOf)).toEqual(['staticts', 'stu_mysubj']);
+      expect(sent.map(paramsOf)).toEqual([{ uid: 'S1' }, { uid: 'S1' }]);
+      reply(sent[0], { posts: record });
+      reply(sent[1], { posts: [{ sub_code: 'CS101', subj_name: 'برمجة 1' }] });
+      await settle();
+      const chained = ctx.http.match(() => true);
+      expect(chained.map(nameOf)).toEqual(['home_mytables', 'staticts', 'news']);
+      expect(chained.map(paramsOf)).toEqual([{ uid: 'S1' }, { uid: 'S1' }, { uid: 'S1' }]);
+      reply(chained[0], lectures);
+      reply(chained[1], { posts: record });
+      reply(chained[2], { posts: [] });
+
+      const fixture = await render(Tab1Page);
+      await settle();
+      fixture.detectChanges();
+      expect(sentNames(ctx.http)).toEqual([]);
+      const el = fixture.nativeElement as HTMLElement;
+      expect(texts(el, '.cover .name')).toEqual(['سارة أحمد']);
+      expect(texts(el, '.day-heading')).toEqual(['محاضرات يوم الأحد']);
+      expect(texts(el, '.subject-name')).toEqual(['برمجة 1']);
+      expect(texts(el, 'app-data-table tbody td')[0]).toBe('برمجة 1');
+      expect(ctx.spies.loading).toHaveBeenCalled();
+
+      // The tab shown: a load of its own, the whole set (no answer sent ahead is left over).
+      fixture.componentInstance.ionViewDidEnter();
+      await settle();
+      const again = ctx.http.match(() => true);
+      expect(again.map(nameOf)).toEqual(['staticts', 'stu_mysubj']);
+      reply(again[0], { posts: record });
+      await settle();
+      expect(sentNames(ctx.http)).toEqual(['home_mytables', 'staticts', 'news']);
+      fixture.destroy();
+    });
+
+    it('chains nothing on an answer without a record, and neither does the tab', async () => {
+      sendHomeAhead(TestBed.inject(ApiService), 'S1');
+      answer(ctx.http, 'staticts', { posts: [] });
+      answer(ctx.http, 'stu_mysubj', { posts: [] });
+      await settle();
+      expect(sentNames(ctx.http)).toEqual([]);
+      const fixture = await render(Tab1Page);
+      await settle();
+      expect(sentNames(ctx.http)).toEqual([]);
+      fixture.destroy();
+    });
   });
 
   it('sends a new load each time the tab is shown again', async () => {
