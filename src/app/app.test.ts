@@ -121,7 +121,6 @@ describe('AppShell', () => {
     expect(present).toHaveBeenCalledTimes(1);
     expect(menuTexts(fixture.nativeElement)).not.toContain('تسجيل الخروج');
 
-    TestBed.inject(AuthService).isLoggedIn = true;
     await storeSession({ token: 'S2' });
     TestBed.inject(AppEvents).publishUserCreated('S2');
     await settle();

@@ -4,6 +4,7 @@ import {
   Component,
   OnInit,
   ViewContainerRef,
+  computed,
   inject,
   signal,
   viewChild,
@@ -43,7 +44,8 @@ export class AppShell implements OnInit, MenuHost {
   private readonly sideMenu = inject(SideMenuLoader);
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
-  readonly logged = signal(this.auth.isLoggedIn);
+  /** Whether a student is signed in: a view of the session, which shows the sign-out entry. */
+  readonly logged = computed(() => this.auth.student() !== null);
   /** Built once, with the menu; each group's open state lasts as long as the app. */
   readonly pages = signal<readonly MenuEntry[]>([]);
 
@@ -106,7 +108,6 @@ export class AppShell implements OnInit, MenuHost {
 
   async have_session(): Promise<void> {
     await this.auth.getToken();
-    this.logged.set(this.auth.isLoggedIn);
   }
 
   go_to(link: ScreenPath): void {
@@ -140,7 +141,6 @@ export class AppShell implements OnInit, MenuHost {
     if (this.auth.isLoggedIn) return;
     void this.sideMenu.close();
     await this.nav.root(HOME_TAB);
-    this.logged.set(false);
     this.logs('LoginPage');
   }
 

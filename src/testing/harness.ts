@@ -135,7 +135,7 @@ export function sentNames(http: HttpTestingController): string[] {
 
 /**
  * The test bed of a signed-in student: the stored values (the code "S1" unless told otherwise),
- * and the session service holding that code as if start-up had read it.
+ * read into the session as start-up reads them.
  */
 export async function signedIn(
   stored: Partial<Record<'token' | 'name' | 'rank', string>> = {},
@@ -144,8 +144,6 @@ export async function signedIn(
   const values = { token: 'S1', ...stored };
   await storeSession(values);
   const ctx = setUp(extra);
-  const auth = TestBed.inject(AuthService);
-  auth.token = values.token;
-  auth.isLoggedIn = true;
+  await TestBed.inject(AuthService).getToken();
   return ctx;
 }

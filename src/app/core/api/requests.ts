@@ -91,3 +91,8 @@ export function fragment<N extends RequestName>(
   );
   return `&req=${name}${pairs.join('')}` as Fragment<N>;
 }
+
+/** The request name of a fragment, without the values appended to it (for logs). */
+export function requestNameOf(fragment: Fragment): RequestName {
+  return fragment.slice('&req='.length).split('&')[0] as RequestName;
+}

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { setUp } from '../../../testing/harness';
-import { AppEvents } from './app-events';
+import { setUp, storeSession } from '../../../testing/harness';
 import { AuthGuard } from './auth.guard';
 import { AuthService } from './auth.service';
 import { LoginModal } from './login-modal';
@@ -9,13 +8,14 @@ import { LoginModal } from './login-modal';
 describe('AuthGuard', () => {
   let present: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     present = vi.fn().mockResolvedValue(undefined);
+    await storeSession({ token: 'S1' });
     setUp([{ provide: LoginModal, useValue: { present } }]);
   });
 
-  it('lets a navigation through with a session', () => {
-    TestBed.inject(AuthService).isLoggedIn = true;
+  it('lets a navigation through once the stored session is read', async () => {
+    await TestBed.inject(AuthService).getToken();
     expect(TestBed.inject(AuthGuard).canActivate()).toBe(true);
     expect(present).not.toHaveBeenCalled();
   });
@@ -25,10 +25,10 @@ describe('AuthGuard', () => {
     expect(present).toHaveBeenCalledTimes(1);
   });
 
-  it('sets the session flag when a user is created', () => {
-    const guard = TestBed.inject(AuthGuard);
-    TestBed.inject(AppEvents).publishUserCreated('S1');
-    expect(TestBed.inject(AuthService).isLoggedIn).toBe(true);
-    expect(guard.canActivate()).toBe(true);
+  it('refuses again after a sign-out', async () => {
+    const auth = TestBed.inject(AuthService);
+    await auth.getToken();
+    await auth.logout();
+    expect(TestBed.inject(AuthGuard).canActivate()).toBe(false);
   });
 });

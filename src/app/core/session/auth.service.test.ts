@@ -156,6 +156,38 @@ describe('AuthService', () => {
     expect(await stored('name')).toBeNull();
   });
 
+  it.each([
+    [
+      'a login',
+      async () => {
+        const done = auth.login('S2', 'pw');
+        await settle();
+        answer(ctx.http, 'login', { posts: { status: 1, u_name: 'S2', name: 'منى', rank: '1' } });
+        await done;
+      },
+      'S2',
+    ],
+    ['a sign-out', () => auth.logout(), null],
+  ])('keeps %s made while an older session read was on its way', async (_label, change, code) => {
+    await storeSession({ token: 'S1', name: 'n', rank: 'r' });
+    const store = TestBed.inject(KeyValueStore);
+    const get = store.get.bind(store);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // The first read takes the value stored now and hands it over late, as a slow device store may.
+    vi.spyOn(store, 'get').mockImplementationOnce(async (key) => {
+      const value = await get(key);
+      await held;
+      return value;
+    });
+    const read = auth.getToken();
+    await change();
+    release();
+    await read;
+    expect(auth.token).toBe(code);
+    expect(auth.student()?.name ?? null).toBe(code === null ? null : 'منى');
+  });
+
   it('counts a stored empty user code as a session', async () => {
     await storeSession({ token: '' });
     await auth.getToken();

@@ -1,22 +1,55 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { ApiService, isApiError } from '../api/api.service';
 import { postsRecord, isOne, shown } from '../api/answers';
 import { AlertService } from '../feedback/alert.service';
 import { KeyValueStore } from '../platform/key-value-store';
+import { StoredKey, UserdataService } from './userdata.service';
 
 /** Shown when a failed login carries no error text of its own. */
 export const LOGIN_FAILED_TEXT =
   'تعذر الاتصال بالخادم، الرجاء التحقق من الاتصال والمحاولة مرة أخرى';
 
-/** The session is nothing but the user code, kept in memory and under "token". */
+/** The signed-in student: the code sent as `uid`, the display name and the rank. */
+export interface Student {
+  readonly code: string;
+  readonly name: string;
+  readonly rank: string;
+}
+
+function sameStudent(a: Student | null, b: Student | null): boolean {
+  return a === b || (!!a && !!b && a.code === b.code && a.name === b.name && a.rank === b.rank);
+}
+
+/**
+ * The session is nothing but the user code, kept in memory and under "token". `student` is the
+ * app's one source of who is signed in: login, signup, logout and the stored-session read write
+ * it, and every screen, the shell and the guard read it, so nothing holds a copy that can go stale
+ * when one student signs out and another signs in.
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly api = inject(ApiService);
   private readonly store = inject(KeyValueStore);
+  private readonly userdata = inject(UserdataService);
   private readonly alerts = inject(AlertService);
 
-  isLoggedIn = false;
-  token: string | null = null;
+  private readonly current = signal<Student | null>(null, { equal: sameStudent });
+  /** The signed-in student, or none. */
+  readonly student = this.current.asReadonly();
+  /** The signed-in student's code, or none; changes only when another student signs in or out. */
+  readonly code = computed(() => this.current()?.code ?? null);
+
+  /** Counts logins and sign-outs: a store read begun before one of them must not undo it. */
+  private changes = 0;
+  private reading?: { at: number; done: Promise<void> };
+
+  get isLoggedIn(): boolean {
+    return this.current() !== null;
+  }
+
+  get token(): string | null {
+    return this.code();
+  }
 
   async login(user: string, password: string): Promise<void> {
     let data: string;
@@ -31,14 +64,17 @@ export class AuthService {
       this.alerts.presentToast('عفواً كود المستخدم أو كلمة المرور غير صحيحة');
       return;
     }
-    const code = shown(posts['u_name']) ?? '';
+    const student: Student = {
+      code: shown(posts['u_name']) ?? '',
+      name: shown(posts['name']) ?? '',
+      rank: shown(posts['rank']) ?? '',
+    };
     this.alerts.presentToast('تم تسجيل الدخول بنجاح');
     // Not awaited: the store applies them in order, so a later read of "token" sees this write.
-    void this.store.set('token', code).catch(logStoreError);
-    void this.store.set('name', shown(posts['name']) ?? '').catch(logStoreError);
-    void this.store.set('rank', shown(posts['rank']) ?? '').catch(logStoreError);
-    this.token = code;
-    this.isLoggedIn = true;
+    void this.store.set('token', student.code).catch(logStoreError);
+    void this.store.set('name', student.name).catch(logStoreError);
+    void this.store.set('rank', student.rank).catch(logStoreError);
+    this.write(student);
   }
 
   /** Completes after the automatic login that follows an accepted signup; rejects when the request fails. */
@@ -55,22 +91,37 @@ export class AuthService {
   /** Rejects, keeping the session, when the stored code cannot be removed. */
   async logout(): Promise<void> {
     await this.store.remove('token');
-    this.token = null;
-    this.isLoggedIn = false;
+    this.write(null);
     void this.store.remove('name').catch(logStoreError);
     void this.store.remove('rank').catch(logStoreError);
     this.alerts.presentToast('تم تسجيل الخروج بنجاح');
   }
 
-  /** Makes the flag mirror the store; an empty stored code still counts as a session. */
-  async getToken(): Promise<void> {
-    try {
-      this.token = await this.store.get('token');
-      this.isLoggedIn = true;
-    } catch {
-      this.token = null;
-      this.isLoggedIn = false;
-    }
+  /**
+   * The stored-session read: the session becomes what the store holds (an empty stored code still
+   * counts as a session). Reads issued while one is on its way share it.
+   */
+  getToken(): Promise<void> {
+    if (this.reading?.at === this.changes) return this.reading.done;
+    const at = this.changes;
+    const done = this.readStored().then((student) => {
+      if (this.reading?.done === done) this.reading = undefined;
+      // A login or sign-out since the read began stands: the store now holds what it wrote.
+      if (at === this.changes) this.current.set(student);
+    });
+    this.reading = { at, done };
+    return done;
+  }
+
+  private async readStored(): Promise<Student | null> {
+    const read = (key: StoredKey) => this.userdata.getuser(key).catch(() => null);
+    const [code, name, rank] = await Promise.all([read('token'), read('name'), read('rank')]);
+    return code === null ? null : { code, name: name ?? '', rank: rank ?? '' };
+  }
+
+  private write(student: Student | null): void {
+    this.changes += 1;
+    this.current.set(student);
   }
 
   private loginFailed(err: unknown): void {

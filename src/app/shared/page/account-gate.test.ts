@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { GATE_FIELDS, record } from '../../core/api/answer-shapes';
 import { AnswerReads, sampleAnswer, shapePaths } from '../../../testing/answer-reads';
-import { paramsOf, pending, reply, setUp, settle } from '../../../testing/harness';
+import { paramsOf, pending, reply, setUp, settle, storeSession } from '../../../testing/harness';
+import { AuthService } from '../../core/session/auth.service';
 import { AccountGate } from './account-gate';
 
 describe('AccountGate', () => {
@@ -40,6 +41,20 @@ describe('AccountGate', () => {
     const [req] = pending(http, 'staticts');
     if (body === null) req.flush('', { status: 500, statusText: 'x' });
     else req.flush(body);
+    await done;
+    expect(spies.forward).not.toHaveBeenCalled();
+  });
+
+  it('sends nobody to the blocked screen when another student has signed in since it asked', async () => {
+    await storeSession({ token: 'S1' });
+    const { http, spies } = setUp();
+    const auth = TestBed.inject(AuthService);
+    await auth.getToken();
+    const done = TestBed.inject(AccountGate).check('S1');
+    await settle();
+    const [req] = pending(http, 'staticts');
+    await auth.logout();
+    reply(req, { posts: { status: 0, notes: 'سبب' } });
     await done;
     expect(spies.forward).not.toHaveBeenCalled();
   });

@@ -1,17 +1,24 @@
-import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  OnInit,
+  WritableSignal,
+  computed,
+  inject,
+  linkedSignal,
+} from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../../core/api/api.service';
-import { Fragment, RequestCatalogue, RequestName } from '../../core/api/requests';
+import { Fragment, RequestCatalogue, RequestName, requestNameOf } from '../../core/api/requests';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { SideMenuLoader } from '../../core/platform/side-menu-loader';
 import { AuthService } from '../../core/session/auth.service';
-import { StoredKey, UserdataService } from '../../core/session/userdata.service';
 import { AccountGate } from './account-gate';
 
 /**
  * What every data screen shares: the common fields, `guser`, `have_session`, the gate and the
- * lifecycle. A screen says only what differs: `gated`, `storedKeys`, `refreshesSession`,
+ * lifecycle. A screen says only what differs: `gated`, `readsSession`,
  * `readRoute`, `runapi`, and `load` or `started` when it does more.
  */
 @Directive()
@@ -20,24 +27,24 @@ export abstract class DataPage implements OnInit {
   protected readonly api = inject(ApiService);
   protected readonly loading = inject(LoadingService);
   protected readonly destroyRef = inject(DestroyRef);
-  private readonly userdata = inject(UserdataService);
   private readonly platform = inject(Platform);
   private readonly gate = inject(AccountGate);
   private readonly menu = inject(MenuController);
   private readonly sideMenu = inject(SideMenuLoader);
 
-  readonly uid = signal(this.auth.token ?? '');
-  readonly uname = signal('');
-  readonly urank = signal('');
-  readonly token = signal(this.auth.token ?? '');
-  readonly logged = signal(this.auth.isLoggedIn);
+  // Views of the one session (`AuthService.student`), never copies: each request reads the code
+  // of the student signed in when it goes out.
+  readonly uid = computed(() => this.auth.code() ?? '');
+  readonly token = this.uid;
+  /** The stored name; a screen may show the one its answer gives instead, until another student. */
+  readonly uname = linkedSignal(() => this.auth.student()?.name ?? '');
+  readonly urank = computed(() => this.auth.student()?.rank ?? '');
+  readonly logged = computed(() => this.auth.student() !== null);
 
   /** Screens with the account-status gate send it right after their main request. */
   protected readonly gated: boolean = false;
-  /** The stored values this screen reads; none skips the read. */
-  protected readonly storedKeys: readonly StoredKey[] = ['name', 'token', 'rank'];
-  /** Whether the screen refreshes its session flag when it loads. */
-  protected readonly refreshesSession: boolean = true;
+  /** Whether a load re-reads the stored session (`guser`, `have_session`). */
+  protected readonly readsSession: boolean = true;
   protected destroyed = false;
 
   ngOnInit(): void {
@@ -58,8 +65,10 @@ export abstract class DataPage implements OnInit {
 
   /** One read of the screen: its stored values, its session flag and its main request. */
   protected load(): void {
-    if (this.storedKeys.length > 0) this.guser();
-    if (this.refreshesSession) void this.have_session();
+    if (this.readsSession) {
+      this.guser();
+      void this.have_session();
+    }
     void this.runapi();
   }
 
@@ -75,20 +84,22 @@ export abstract class DataPage implements OnInit {
 
   abstract runapi(): Promise<void>;
 
-  /** Each field is set when its own read completes; a missing key leaves it unchanged. */
-  guser(keys: readonly StoredKey[] = this.storedKeys): void {
-    const fields = { name: this.uname, token: this.uid, rank: this.urank };
-    for (const key of keys) {
-      this.userdata.getuser(key).then(
-        (value) => fields[key].set(value),
-        () => undefined,
-      );
-    }
+  /**
+   * A field of the signed-in student's data: it goes back to `initial` when another student signs
+   * in or out, so a screen left alive (the tabs) never shows one student's data to the next.
+   */
+  protected studentField<T>(initial: T): WritableSignal<T> {
+    return linkedSignal({ source: this.auth.code, computation: () => initial });
   }
 
+  /** The stored values, read into the session that `uid`, `uname` and `urank` show. */
+  guser(): void {
+    void this.auth.getToken();
+  }
+
+  /** The same read, awaited: `logged` then mirrors the store. */
   async have_session(): Promise<void> {
     await this.auth.getToken();
-    this.logged.set(this.auth.isLoggedIn);
   }
 
   /** Enables the side menu and opens it (the menu buttons of the tabs). */
@@ -98,15 +109,25 @@ export abstract class DataPage implements OnInit {
     await this.menu.open(menuId);
   }
 
-  /** Sends one request; the answer text, or nothing when the request failed. */
+  /**
+   * Sends one request; the answer text, or nothing when the request failed or when another
+   * student has signed in or out since it went out (that answer is not this student's).
+   */
   protected async ask<N extends RequestName>(
     fragment: Fragment<N>,
     params: RequestCatalogue[N],
   ): Promise<string | undefined> {
+    const sentFor = this.auth.code();
     try {
-      return (await this.api.getAPI(fragment, params)).data;
+      const { data } = await this.api.getAPI(fragment, params);
+      return this.auth.code() === sentFor ? data : undefined;
     } catch (err) {
-      console.debug('request failed', fragment, (err as { status?: unknown }).status);
+      // The name and status only: parameters carry the student's code, phone and messages.
+      console.debug(
+        'request failed',
+        requestNameOf(fragment),
+        (err as { status?: unknown }).status,
+      );
       return undefined;
     }
   }

@@ -1,4 +1,4 @@
-import { Directive, signal } from '@angular/core';
+import { Directive } from '@angular/core';
 import { Rec, postsList } from '../../core/api/answers';
 import { RequestCatalogue, RequestName } from '../../core/api/requests';
 import { Column } from '../table/data-table.component';
@@ -19,7 +19,7 @@ export abstract class TablePage extends DataPage {
   protected abstract readonly request: UidRequest;
   abstract readonly columns: readonly Column[];
 
-  readonly rows = signal<readonly Rec[]>([]);
+  readonly rows = this.studentField<readonly Rec[]>([]);
   readonly dtOptions = StandardTableOptions;
 
   async runapi(): Promise<void> {

@@ -5,7 +5,6 @@ import {
   COVER_FIELDS,
   record as recordOf,
 } from '../../../core/api/answer-shapes';
-import { AuthService } from '../../../core/session/auth.service';
 import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
   paramsOf,
@@ -14,8 +13,9 @@ import {
   render,
   setUp,
   settle,
-  storeSession,
+  signedIn,
 } from '../../../../testing/harness';
+import { AuthService } from '../../../core/session/auth.service';
 import { ProfilePage, REREAD_MS } from './profile.page';
 
 const record = {
@@ -31,11 +31,7 @@ describe('ProfilePage', () => {
   let ctx: ReturnType<typeof setUp>;
 
   beforeEach(async () => {
-    await storeSession({ token: 'S2' });
-    ctx = setUp();
-    const auth = TestBed.inject(AuthService);
-    auth.token = 'S2';
-    auth.isLoggedIn = true;
+    ctx = await signedIn({ token: 'S2' });
   });
 
   async function opened() {
@@ -157,6 +153,43 @@ describe('ProfilePage', () => {
       fixture.destroy();
       vi.advanceTimersByTime(REREAD_MS * 2);
       expect(pending(ctx.http, 'staticts')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('pauses its re-read while nobody is signed in; the next student edits only their own record', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const fixture = await opened();
+      const page = fixture.componentInstance;
+      page.editPhone('0199');
+      const auth = TestBed.inject(AuthService);
+      await auth.logout();
+      expect([page.uphone(), page.umail(), page.uname()]).toEqual(['', '', '']);
+      vi.advanceTimersByTime(REREAD_MS * 3);
+      expect(ctx.http.match(() => true)).toEqual([]);
+
+      const login = auth.login('S3', 'pw');
+      await settle();
+      reply(pending(ctx.http, 'login')[0], {
+        posts: { status: 1, u_name: 'S3', name: 'منى', rank: '1' },
+      });
+      await login;
+      vi.advanceTimersByTime(REREAD_MS);
+      const [read] = pending(ctx.http, 'staticts');
+      expect(paramsOf(read)).toEqual({ uid: 'S3' });
+      reply(read, { posts: { ...record, name: 'منى', phone: '0122', mail: 'm@x.test' } });
+      await settle();
+      // The first student's unsaved phone is not carried over to the next.
+      expect(page.uphone()).toBe('0122');
+      page.editMail('new@x.test');
+      void page.edit_profile();
+      await settle();
+      expect(pending(ctx.http, 'edt_profile').map(paramsOf)).toEqual([
+        { uid: 'S3', mail: 'new@x.test', phone: '0122' },
+      ]);
+      fixture.destroy();
     } finally {
       vi.useRealTimers();
     }

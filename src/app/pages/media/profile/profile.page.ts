@@ -1,10 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  signal,
-  CUSTOM_ELEMENTS_SCHEMA,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,7 +18,6 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { isOne, postsRecord, shown } from '../../../core/api/answers';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { AppEvents } from '../../../core/session/app-events';
-import { StoredKey } from '../../../core/session/userdata.service';
 import { DataPage } from '../../../shared/page/data-page';
 import { readCover } from '../../../shared/page/student-cover';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
@@ -65,23 +58,24 @@ export const REFRESH_DELAY_MS = 100;
 export class ProfilePage extends DataPage {
   private readonly alerts = inject(AlertService);
 
-  protected override readonly storedKeys: readonly StoredKey[] = ['token'];
-
-  readonly uphone = signal('');
-  readonly umail = signal('');
-  readonly uimg = signal<unknown>('');
-  readonly uinst = signal('');
+  readonly uphone = this.studentField('');
+  readonly umail = this.studentField('');
+  readonly uimg = this.studentField<unknown>('');
+  readonly uinst = this.studentField('');
 
   /** Typed and not yet saved: automatic re-reads leave these fields alone. */
-  private phoneEdited = false;
-  private mailEdited = false;
+  private readonly phoneEdited = this.studentField(false);
+  private readonly mailEdited = this.studentField(false);
 
   constructor() {
     super();
     inject(AppEvents)
       .userCreated$.pipe(takeUntilDestroyed())
       .subscribe(() => void this.have_session());
-    const timer = setInterval(() => void this.reread(), REREAD_MS);
+    // Paused while nobody is signed in: there is no student to ask about.
+    const timer = setInterval(() => {
+      if (this.logged()) void this.reread();
+    }, REREAD_MS);
     this.destroyRef.onDestroy(() => clearInterval(timer));
   }
 
@@ -95,14 +89,14 @@ export class ProfilePage extends DataPage {
     if (!posts) return;
     readCover(posts, this);
     const phone = shown(posts['phone']);
-    if (phone !== undefined && !(keepEdits && this.phoneEdited)) {
+    if (phone !== undefined && !(keepEdits && this.phoneEdited())) {
       this.uphone.set(phone);
-      this.phoneEdited = false;
+      this.phoneEdited.set(false);
     }
     const mail = shown(posts['mail']);
-    if (mail !== undefined && !(keepEdits && this.mailEdited)) {
+    if (mail !== undefined && !(keepEdits && this.mailEdited())) {
       this.umail.set(mail);
-      this.mailEdited = false;
+      this.mailEdited.set(false);
     }
   }
 
@@ -113,12 +107,12 @@ export class ProfilePage extends DataPage {
 
   editPhone(value: string | null | undefined): void {
     this.uphone.set(value ?? '');
-    this.phoneEdited = true;
+    this.phoneEdited.set(true);
   }
 
   editMail(value: string | null | undefined): void {
     this.umail.set(value ?? '');
-    this.mailEdited = true;
+    this.mailEdited.set(true);
   }
 
   async edit_profile(): Promise<void> {
@@ -139,7 +133,7 @@ export class ProfilePage extends DataPage {
 
   doRefresh(event: RefresherCustomEvent): void {
     const timer = setTimeout(() => {
-      this.guser(['token']);
+      this.guser();
       void this.have_session();
       void this.runapi();
       void event.target.complete();

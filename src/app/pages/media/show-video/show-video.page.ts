@@ -14,7 +14,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Rec, shown } from '../../../core/api/answers';
 import { VideoPlayer } from '../../../core/platform/video-player';
-import { StoredKey } from '../../../core/session/userdata.service';
 import { TablePage } from '../../../shared/page/table-page';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
@@ -51,8 +50,6 @@ export interface Video extends Rec {
 export class ShowVideoPage extends TablePage {
   private readonly player = inject(VideoPlayer);
   protected readonly request = 'show_videos';
-  protected override readonly storedKeys: readonly StoredKey[] = ['token'];
-  protected override readonly refreshesSession = false;
   /** The videos in the order received: the table's rows. */
   readonly videos = this.rows;
 

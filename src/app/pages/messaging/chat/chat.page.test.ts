@@ -1,9 +1,8 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { vi } from 'vitest';
 import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
-import { AuthService } from '../../../core/session/auth.service';
 import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
   nameOf,
@@ -97,7 +96,6 @@ describe('ChatPage', () => {
   }
 
   it('asks for the conversation with the stored code and the route parameter, and nothing else', async () => {
-    const getToken = vi.spyOn(TestBed.inject(AuthService), 'getToken');
     fixture = await render(ChatPage);
     page = fixture.componentInstance;
     const all = ctx.http.match(() => true);
@@ -107,9 +105,6 @@ describe('ChatPage', () => {
       ['to', TO],
     ]);
     expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
-    // Only the stored code is read, and the session flag is left alone.
-    expect(page.uname()).toBe('');
-    expect(getToken).not.toHaveBeenCalled();
     expect(el().querySelector('ion-title')?.textContent?.trim()).toBe('');
     expect(el().querySelector<HTMLIonBackButtonElement>('ion-back-button')?.defaultHref).toBe(
       '/tabs/tab1',

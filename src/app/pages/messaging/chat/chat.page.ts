@@ -29,7 +29,6 @@ import {
   setShown,
   shown,
 } from '../../../core/api/answers';
-import { StoredKey } from '../../../core/session/userdata.service';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
@@ -82,9 +81,6 @@ export class ChatPage extends DataPage {
   private readonly route = inject(ActivatedRoute);
   private readonly injector = inject(Injector);
   private readonly end = viewChild<ElementRef<HTMLElement>>('end');
-
-  protected override readonly storedKeys: readonly StoredKey[] = ['token'];
-  protected override readonly refreshesSession = false;
 
   readonly to = signal('');
   readonly mate = signal('');

@@ -48,9 +48,7 @@ describe('NmessagePage', () => {
   it('sends nothing on opening; offers the five categories under its label, none chosen', () => {
     expect(ctx.http.match(() => true)).toEqual([]);
     expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
-    // Only the stored code is read.
     expect(fixture.componentInstance.uid()).toBe('S1');
-    expect(fixture.componentInstance.uname()).toBe('');
     expect(el().querySelector('ion-title')?.textContent?.trim()).toBe('مراسلة جديدة');
     const select = el().querySelector('ion-select') as HTMLElement & { value?: unknown };
     expect(select.getAttribute('label')).toBe('اختر محادثة جديدة');

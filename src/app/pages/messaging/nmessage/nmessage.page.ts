@@ -15,7 +15,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Rec, postsList, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
-import { StoredKey } from '../../../core/session/userdata.service';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
@@ -55,9 +54,6 @@ export interface Person extends Rec {
 })
 export class NmessagePage extends DataPage {
   private readonly nav = inject(AppNav);
-
-  protected override readonly storedKeys: readonly StoredKey[] = ['token'];
-  protected override readonly refreshesSession = false;
 
   readonly categories = CATEGORIES;
   readonly users = signal<readonly Person[]>([]);

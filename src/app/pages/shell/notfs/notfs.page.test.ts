@@ -1,9 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { PushMessages } from '../../../core/platform/push';
 import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
-import { AuthService } from '../../../core/session/auth.service';
 import {
   paramsOf,
   pending,
@@ -11,7 +9,7 @@ import {
   render,
   setUp,
   settle,
-  storeSession,
+  signedIn,
 } from '../../../../testing/harness';
 import { NotfsPage } from './notfs.page';
 
@@ -21,11 +19,11 @@ describe('NotfsPage', () => {
   const logMessages = vi.fn(() => stop);
 
   beforeEach(async () => {
-    await storeSession({ token: 'S2', name: 'سارة', rank: '1' });
     stop.mockClear();
     logMessages.mockClear();
-    ctx = setUp([{ provide: PushMessages, useValue: { logMessages } }]);
-    TestBed.inject(AuthService).token = 'S1';
+    ctx = await signedIn({ token: 'S2', name: 'سارة', rank: '1' }, [
+      { provide: PushMessages, useValue: { logMessages } },
+    ]);
   });
 
   async function listed(posts: unknown) {
@@ -59,13 +57,11 @@ describe('NotfsPage', () => {
     fixture.destroy();
   });
 
-  it('asks once with the code known at creation, reads only the stored token, and runs no gate', async () => {
+  it('asks once with the signed-in student’s code and runs no gate', async () => {
     const fixture = await render(NotfsPage);
-    expect(pending(ctx.http, 'show_notfs').map(paramsOf)).toEqual([{ uid: 'S1' }]);
+    expect(pending(ctx.http, 'show_notfs').map(paramsOf)).toEqual([{ uid: 'S2' }]);
     ctx.http.verify();
     expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
-    expect(fixture.componentInstance.uid()).toBe('S2');
-    expect(fixture.componentInstance.uname()).toBe('');
     fixture.destroy();
   });
 

@@ -18,7 +18,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Rec, postsList, shown } from '../../../core/api/answers';
 import { safeHttpUrl } from '../../../core/api/safe-url';
 import { PushMessages } from '../../../core/platform/push';
-import { StoredKey } from '../../../core/session/userdata.service';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
@@ -58,8 +57,6 @@ export const CARD_HEIGHT_PX = 320;
 })
 export class NotfsPage extends DataPage {
   private readonly push = inject(PushMessages);
-
-  protected override readonly storedKeys: readonly StoredKey[] = ['token'];
 
   readonly itemSize = CARD_HEIGHT_PX;
   readonly items = signal<readonly Notification[]>([]);

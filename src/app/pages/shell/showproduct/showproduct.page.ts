@@ -44,8 +44,7 @@ export class ShowproductPage extends DataPage {
   readonly href = computed(() => safeHttpUrl(this.link()));
 
   // Neither the stored values nor the session: the route's id and one request.
-  protected override readonly storedKeys = [];
-  protected override readonly refreshesSession = false;
+  protected override readonly readsSession = false;
 
   protected override readRoute(): void {
     this.pid.set(this.route.snapshot.paramMap.get('pid') ?? '');

@@ -25,6 +25,7 @@ import {
   texts,
 } from '../../../../testing/harness';
 import { ApiService } from '../../../core/api/api.service';
+import { AuthService } from '../../../core/session/auth.service';
 import { sendHomeAhead } from './home-ahead';
 import { NewsSlidesComponent } from './news-slides.component';
 import { Tab1Page } from './tab1.page';
@@ -155,13 +156,46 @@ describe('Tab1Page', () => {
     fixture.destroy();
   });
 
-  it('reloads with the new student code on "user:created" before anything is sent', async () => {
+  it('forgets one student at sign-out and, after the next login, reads and shows only the next one’s data', async () => {
     const fixture = await render(Tab1Page);
-    ctx.http.match(() => true);
+    reply(pending(ctx.http, 'staticts')[0], { posts: record });
+    reply(pending(ctx.http, 'stu_mysubj')[0], { posts: [{ sub_code: 'A1', subj_name: 'مادة أ' }] });
+    await settle();
+    // The first student's chain is still on its way when they sign out.
+    const late = ctx.http.match(() => true);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(texts(el, '.subject-name')).toEqual(['مادة أ']);
+
+    const auth = TestBed.inject(AuthService);
+    await auth.logout();
+    fixture.detectChanges();
+    expect(texts(el, '.subject-name')).toEqual([]);
+    expect(el.querySelectorAll('app-figure-box')).toHaveLength(0);
+    expect(texts(el, '.cover .name')).toEqual(['']);
+
+    const login = auth.login('S2', 'pw');
+    await settle();
+    answer(ctx.http, 'login', { posts: { status: 1, u_name: 'S2', name: 'منى', rank: '1' } });
+    await login;
     TestBed.inject(AppEvents).publishUserCreated('S2');
     await settle();
-    expect(pending(ctx.http, 'staticts').map(paramsOf)).toEqual([{ uid: 'S2' }]);
-    expect(pending(ctx.http, 'stu_mysubj').map(paramsOf)).toEqual([{ uid: 'S2' }]);
+    const sent = ctx.http.match(() => true);
+    expect(sent.map(nameOf)).toEqual(['staticts', 'stu_mysubj']);
+    expect(sent.map(paramsOf)).toEqual([{ uid: 'S2' }, { uid: 'S2' }]);
+    const lateAnswers: Record<string, unknown> = {
+      home_mytables: { posts: [{ sname: 'مادة أ' }], userdata: { day: 'الأحد' } },
+      staticts: { posts: record },
+      news: { posts: [{ id: 1, img: '', text: 'خبر أ' }] },
+    };
+    expect(late.map(nameOf)).toEqual(['home_mytables', 'staticts', 'news']);
+    for (const req of late) reply(req, lateAnswers[nameOf(req)]);
+    await settle();
+    fixture.detectChanges();
+    // Answers sent for the first student arrive after the switch and are not shown.
+    expect(el.querySelectorAll('app-figure-box')).toHaveLength(0);
+    expect(el.querySelectorAll('app-news-slides swiper-slide')).toHaveLength(0);
+    expect(texts(el, '.cover .name')).toEqual(['منى']);
     fixture.destroy();
   });
 
@@ -238,7 +272,8 @@ describe('Tab1Page', () => {
     [true, 'navigate', '.messages-button', 'messages'],
   ])('header buttons with session %s: %s (%s)', async (logged, outcome, button, path) => {
     const fixture = await render(Tab1Page);
-    fixture.componentInstance.logged.set(logged);
+    if (!logged) await TestBed.inject(AuthService).logout();
+    fixture.detectChanges();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(button)?.click();
     if (outcome === 'toast') {
       expect(ctx.spies.toast).toHaveBeenCalledWith('عفواً الرجاء تسجيل الدخول أولاً');

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -72,17 +65,17 @@ export class Tab1Page extends DataPage {
   private readonly push = inject(PushMessages);
   private readonly slides = viewChild(NewsSlidesComponent);
 
-  readonly uimg = signal<unknown>('');
-  readonly uinst = signal('');
-  readonly explace = signal<FigureValue>('');
-  readonly exnum = signal<FigureValue>('');
-  readonly setnum = signal<FigureValue>('');
-  readonly military = signal<FigureValue>('');
-  readonly oldfees = signal<FigureValue>('');
-  readonly newsd = signal<readonly NewsItem[]>([]);
-  readonly subjs = signal<readonly SubjectBox[]>([]);
-  readonly rows = signal<readonly Rec[]>([]);
-  readonly day = signal('');
+  readonly uimg = this.studentField<unknown>('');
+  readonly uinst = this.studentField('');
+  readonly explace = this.studentField<FigureValue>('');
+  readonly exnum = this.studentField<FigureValue>('');
+  readonly setnum = this.studentField<FigureValue>('');
+  readonly military = this.studentField<FigureValue>('');
+  readonly oldfees = this.studentField<FigureValue>('');
+  readonly newsd = this.studentField<readonly NewsItem[]>([]);
+  readonly subjs = this.studentField<readonly SubjectBox[]>([]);
+  readonly rows = this.studentField<readonly Rec[]>([]);
+  readonly day = this.studentField('');
   readonly dtOptions = StandardTableOptions;
   readonly slideOpts = slideOpts;
 
@@ -108,13 +101,10 @@ export class Tab1Page extends DataPage {
 
   constructor() {
     super();
+    // `uid` is already the new student's: a login signs in before it announces itself.
     inject(AppEvents)
       .userCreated$.pipe(takeUntilDestroyed())
-      .subscribe(({ user }) => {
-        // The new student's code, before anything is sent: no request carries the previous one.
-        this.uid.set(user);
-        this.load();
-      });
+      .subscribe(() => this.load());
     this.destroyRef.onDestroy(() => clearTimeout(this.refreshTimer));
   }
 

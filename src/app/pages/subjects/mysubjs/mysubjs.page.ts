@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,7 +28,7 @@ import { StandardTableOptions } from '../../../shared/table/table-options';
   ],
 })
 export class MysubjsPage extends DataPage {
-  readonly subjs = signal<readonly Rec[]>([]);
+  readonly subjs = this.studentField<readonly Rec[]>([]);
   readonly dtOptions = StandardTableOptions;
   readonly columns: readonly Column[] = [
     { heading: 'اسم المادة', field: 'subj_name' },

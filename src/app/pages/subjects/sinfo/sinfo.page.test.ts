@@ -1,7 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
-import { AuthService } from '../../../core/session/auth.service';
 import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
   paramsOf,
@@ -10,7 +8,7 @@ import {
   reply,
   setUp,
   settle,
-  storeSession,
+  signedIn,
   text,
   texts,
 } from '../../../../testing/harness';
@@ -49,14 +47,12 @@ describe('SinfoPage', () => {
   let ctx: ReturnType<typeof setUp>;
 
   beforeEach(async () => {
-    await storeSession({ token: 'S1', name: 'سارة' });
-    ctx = setUp([
+    ctx = await signedIn({ token: 'S1', name: 'سارة' }, [
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ subj: SUBJ }) } },
       },
     ]);
-    TestBed.inject(AuthService).token = 'S1';
   });
 
   it('sends "subj_det" once with the route parameter unchanged, and no gate', async () => {
@@ -68,8 +64,6 @@ describe('SinfoPage', () => {
     );
     expect(paramsOf(sent[0])).toEqual({ uid: 'S1', subj: SUBJ });
     expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
-    // Only the stored code is read here, not the name.
-    expect(fixture.componentInstance.uname()).toBe('');
     fixture.destroy();
   });
 

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Rec, isRecord, readDoc, recordList, setShown } from '../../../core/api/answers';
-import { StoredKey } from '../../../core/session/userdata.service';
 import { DataPage } from '../../../shared/page/data-page';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { StandardTableOptions } from '../../../shared/table/table-options';
@@ -34,7 +33,6 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 })
 export class SinfoPage extends DataPage {
   private readonly route = inject(ActivatedRoute);
-  protected override readonly storedKeys: readonly StoredKey[] = ['token'];
 
   readonly subj = signal('');
   readonly sname = signal('');
@@ -82,7 +80,6 @@ export class SinfoPage extends DataPage {
   ];
 
   // No session flag and no gate on this screen.
-  protected override readonly refreshesSession = false;
 
   protected override readRoute(): void {
     this.subj.set(this.route.snapshot.paramMap.get('subj') ?? '');
