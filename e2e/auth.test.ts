@@ -1,8 +1,10 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import {
   PASSWORD,
   SEED,
+  backend,
   expect,
+  freshAccount,
   freshCode,
   homeName,
   login,
@@ -10,6 +12,8 @@ import {
   menuItem,
   openMenu,
   openSignedIn,
+  openTab,
+  recordSent,
   routeRequest,
   test,
   toast,
@@ -115,5 +119,90 @@ test.describe('registration', () => {
     await page.goto('/register');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+  });
+});
+
+test.describe('two students on one device', () => {
+  const profile = (page: Page) => page.locator('app-profile');
+  const field = (page: Page, name: string) => profile(page).locator(`ion-input.${name} input`);
+  const conversations = (page: Page) => page.locator('app-messages ion-item.conversation');
+
+  test('after one signs out and the next signs in, every tab and screen reads, shows and changes only the next one’s data', async ({
+    page,
+    request,
+  }, info) => {
+    // Two sessions, seven screens and answers held back on purpose.
+    test.setTimeout(60_000);
+    const next = await freshAccount(request, info, 'طالبة ثانية');
+    const first = SEED.ahmed;
+    const before = await backend(request, 'staticts', { uid: first.code });
+
+    // The first student visits every tab and a pushed screen.
+    await openSignedIn(page, first);
+    await openTab(page, 'profile');
+    await expect(field(page, 'uid')).toHaveValue(first.code);
+    await expect(field(page, 'phone')).not.toHaveValue('');
+    await openTab(page, 'mysubjs');
+    await expect(page.locator('app-mysubjs tbody tr')).not.toHaveCount(0);
+    await openTab(page, 'more');
+    await openTab(page, 'tab1');
+    await openMenu(page, 'app-tab1');
+    await menuItem(page, 'الرسائل').click();
+    await expect(conversations(page)).not.toHaveCount(0);
+    await page.locator('app-messages ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+
+    await openTab(page, 'profile');
+    await openMenu(page, 'app-profile');
+    const sent = recordSent(page);
+    await menuItem(page, 'تسجيل الخروج').click();
+    await expect(loginModal(page)).toBeVisible();
+    await login(page, next.code, PASSWORD);
+    await expect(homeName(page)).toHaveText(next.name);
+    await expect(page.locator('app-tab1 .subject-box')).toHaveCount(0);
+
+    // The tabs left alive, shown again while the next student's answers are still on their way,
+    // show nothing of the first student.
+    for (const name of ['staticts', 'stu_mysubj']) {
+      await routeRequest(page, name, async (route) => {
+        await new Promise((r) => setTimeout(r, 3000));
+        await route.fallback();
+      });
+    }
+    const early = { timeout: 1500 };
+    await openTab(page, 'profile');
+    await expect(field(page, 'uid')).toHaveValue(next.code, early);
+    await expect(field(page, 'phone')).toHaveValue('', early);
+    await expect(field(page, 'phone')).toHaveValue(next.code);
+    await expect(field(page, 'uname')).toHaveValue(next.name);
+    await expect(field(page, 'mail')).toHaveValue('');
+    await openTab(page, 'mysubjs');
+    const empty = ['لا توجد نتائج لعرضها حالياً'];
+    await expect(page.locator('app-mysubjs tbody tr td')).toHaveText(empty, early);
+    await page.unrouteAll({ behavior: 'wait' });
+    await expect(page.locator('app-mysubjs tbody tr td')).toHaveText(empty);
+
+    await openTab(page, 'profile');
+    await field(page, 'phone').fill('01234');
+    await field(page, 'mail').fill('next@example.test');
+    await profile(page).locator('ion-button.save').click();
+    await expect(toast(page, 'تم تعديل البيانات بنجاح')).toBeVisible();
+
+    await openTab(page, 'tab1');
+    await openMenu(page, 'app-tab1');
+    await menuItem(page, 'الرسائل').click();
+    await expect(page).toHaveURL(/\/messages$/);
+    await expect.poll(() => sent.filter((r) => r.name === 'chat').length).toBe(1);
+    await expect(conversations(page)).toHaveCount(0);
+
+    // Every request after the sign-out carried the next student's code, and only theirs.
+    const withCode = sent.filter((r) => 'uid' in r.params);
+    expect(withCode.length).toBeGreaterThan(5);
+    expect(withCode.filter((r) => r.params['uid'] !== next.code)).toEqual([]);
+    expect(sent.map((r) => r.name)).toContain('edt_profile');
+    expect(await backend(request, 'staticts', { uid: next.code })).toMatchObject({
+      posts: { phone: '01234', mail: 'next@example.test' },
+    });
+    expect(await backend(request, 'staticts', { uid: first.code })).toEqual(before);
   });
 });

@@ -60,8 +60,16 @@ export function loginModal(page: Page): Locator {
 /** Types the code and password into the login modal and taps its button. */
 export async function login(page: Page, code: string, password: string): Promise<void> {
   const modal = loginModal(page);
-  await modal.locator('ion-input[name="umail"] input').fill(code);
-  await modal.locator('ion-input[name="upass"] input').fill(password);
+  const codeInput = modal.locator('ion-input[name="umail"] input');
+  const passwordInput = modal.locator('ion-input[name="upass"] input');
+  // While the modal still opens, its focus handling can move the caret to the first field
+  // between Playwright's focus and its typing: type again until both fields hold their text.
+  await expect(async () => {
+    await codeInput.fill(code);
+    await passwordInput.fill(password);
+    await expect(codeInput).toHaveValue(code, { timeout: 100 });
+    await expect(passwordInput).toHaveValue(password, { timeout: 100 });
+  }).toPass();
   await modal.locator('ion-button.submit').click();
 }
 
@@ -73,6 +81,23 @@ export function recordRequests(page: Page): string[] {
     if (name !== undefined) names.push(name);
   });
   return names;
+}
+
+/** A backend request as it went out: its name and its parameters as the backend receives them. */
+export interface SentRequest {
+  name: string;
+  params: Record<string, string>;
+}
+
+/** The backend requests the page sends (of one name, if given), in order, as they go out. */
+export function recordSent(page: Page, only?: string): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (req) => {
+    const name = requestName(req.url());
+    if (name === undefined || (only !== undefined && name !== only)) return;
+    sent.push({ name, params: Object.fromEntries(new URLSearchParams(req.postData() ?? '')) });
+  });
+  return sent;
 }
 
 /** The names of the backend requests whose answers have fully arrived, in order. */

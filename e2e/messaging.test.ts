@@ -10,7 +10,7 @@ import {
   openMenu,
   openSignedIn,
   recordRequests,
-  requestName,
+  recordSent,
   routeRequest,
   SEED,
   test,
@@ -21,16 +21,6 @@ const chat = (page: Page) => page.locator('app-chat');
 const rows = (page: Page) => chat(page).locator('.message');
 const composer = (page: Page) => chat(page).locator('ion-footer ion-textarea textarea');
 const persons = (page: Page) => page.locator('app-nmessage ion-item.person');
-
-/** The parameters of each "s_msg" the page sends, as the backend receives them. */
-function recordSent(page: Page): Record<string, string>[] {
-  const sent: Record<string, string>[] = [];
-  page.on('request', (req) => {
-    if (requestName(req.url()) === 's_msg')
-      sent.push(Object.fromEntries(new URLSearchParams(req.postData() ?? '')));
-  });
-  return sent;
-}
 
 /** Types into the composer and taps send. */
 async function send(page: Page, text: string): Promise<void> {
@@ -165,7 +155,7 @@ test.describe('chat', () => {
     await expect(rows(page).locator('.text')).toHaveText(['سؤال أول']);
     await loadingGone(page);
 
-    const sent = recordSent(page);
+    const sent = recordSent(page, 's_msg');
     const names = recordRequests(page);
     const typed = '  مرحباً <b>دكتور</b>\nالنسبة 50% & الدرجة=20 #سؤال \n ';
     const text = 'مرحباً <b>دكتور</b>\nالنسبة 50% & الدرجة=20 #سؤال';
@@ -183,7 +173,7 @@ test.describe('chat', () => {
     await expect(composer(page)).toHaveValue('');
     release();
     await reread;
-    expect(sent).toEqual([{ uid: student.code, to: '11', message: text }]);
+    expect(sent.map((s) => s.params)).toEqual([{ uid: student.code, to: '11', message: text }]);
     expect(names).toEqual(['s_msg', 'gchat']);
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).last().locator('.text')).toHaveJSProperty('innerText', text);

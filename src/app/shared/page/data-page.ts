@@ -7,12 +7,14 @@ import {
   inject,
   linkedSignal,
 } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../../core/api/api.service';
 import { Fragment, RequestCatalogue, RequestName, requestNameOf } from '../../core/api/requests';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { SideMenuLoader } from '../../core/platform/side-menu-loader';
+import { AuthGuard } from '../../core/session/auth.guard';
 import { AuthService } from '../../core/session/auth.service';
 import { AccountGate } from './account-gate';
 
@@ -31,6 +33,10 @@ export abstract class DataPage implements OnInit {
   private readonly gate = inject(AccountGate);
   private readonly menu = inject(MenuController);
   private readonly sideMenu = inject(SideMenuLoader);
+  /** Behind the login guard (the tabs among them): such a screen asks nothing without a session. */
+  private readonly guarded = (
+    inject(ActivatedRoute, { optional: true })?.snapshot?.pathFromRoot ?? []
+  ).some((route) => route.routeConfig?.canActivate?.includes(AuthGuard));
 
   // Views of the one session (`AuthService.student`), never copies: each request reads the code
   // of the student signed in when it goes out.
@@ -111,13 +117,15 @@ export abstract class DataPage implements OnInit {
 
   /**
    * Sends one request; the answer text, or nothing when the request failed or when another
-   * student has signed in or out since it went out (that answer is not this student's).
+   * student has signed in or out since it went out (that answer is not this student's). A guarded
+   * screen left alive after a sign-out (the tabs) sends nothing until the next student signs in.
    */
   protected async ask<N extends RequestName>(
     fragment: Fragment<N>,
     params: RequestCatalogue[N],
   ): Promise<string | undefined> {
     const sentFor = this.auth.code();
+    if (this.guarded && sentFor === null) return undefined;
     try {
       const { data } = await this.api.getAPI(fragment, params);
       return this.auth.code() === sentFor ? data : undefined;
