@@ -35,6 +35,30 @@ test.describe('start-up', () => {
     await expect(page.locator('app-mysubjs')).toHaveCount(0);
   });
 
+  // The build regroups the first screen's chunks: after an upgrade of the build tools it must
+  // not quietly fall back to dozens of small files.
+  test('a signed-in start needs five files of the build, all of them fetched by the start', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const listed = JSON.parse(
+      html.match(/<script type="application\/json" id="first-screen">([^<]*)</)?.[1] ?? '{}',
+    ) as { signedIn?: string[] };
+    const needed = new Set([
+      ...[...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]),
+      ...[...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+      ...(listed.signedIn ?? []),
+    ]);
+    expect(needed.size).toBeGreaterThan(1);
+    expect(needed.size).toBeLessThanOrEqual(5);
+
+    const fetched = new Set<string>();
+    page.on('request', (r) => fetched.add(new URL(r.url()).pathname.slice(1)));
+    await openSignedIn(page, SEED.ahmed);
+    for (const file of needed) expect(fetched, file).toContain(file);
+  });
+
   test('a stored session lands on the home tab without the login modal ever showing', async ({
     page,
   }) => {

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { firstScreenSources } from './first-screen-list.mjs';
 import { regroupChunks, staticClosure } from './regroup-chunks.mjs';
 import { writeServiceWorkerManifest } from './service-worker.mjs';
 
@@ -14,18 +15,7 @@ import { writeServiceWorkerManifest } from './service-worker.mjs';
 const STARTUP = ['@capacitor/preferences/dist/esm/web.js', '@capacitor/network/dist/esm/web.js'];
 
 /** The first screen's code: the home tab for a stored session, the login modal without one. */
-const FIRST_SCREEN = {
-  signedIn: [
-    'src/app/pages/shell/tabs/tabs.module.ts',
-    'src/app/pages/shell/tab1/tab1.module.ts',
-    'src/app/core/platform/icons.ts',
-    '@ionic/angular/dist/standalone/providers/loading-controller.js',
-  ],
-  signedOut: [
-    'src/app/pages/auth/login/login.page.ts',
-    '@ionic/angular/dist/standalone/providers/modal-controller.js',
-  ],
-};
+const FIRST_SCREEN = firstScreenSources();
 
 const args = process.argv.slice(2);
 const result = spawnSync('ng', ['build', '--stats-json', ...args], {
@@ -50,7 +40,7 @@ function chunkOf(source) {
     Object.keys(outputs[file].inputs ?? {}).some((input) => input.endsWith(source)),
   );
   if (!found) {
-    console.error(`build: no chunk holds ${source}; update scripts/build.mjs`);
+    console.error(`build: no chunk holds ${source}; update scripts/build.mjs or FIRST_SCREEN`);
     process.exit(1);
   }
   return found;

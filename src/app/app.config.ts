@@ -9,14 +9,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
-import { ApiService } from './core/api/api.service';
 import { SettingsService } from './core/api/settings';
 import { LoadingService } from './core/feedback/loading.service';
 import { provideIonic } from './core/platform/ionic';
 import { AuthService } from './core/session/auth.service';
 import { LOGIN_SCREEN } from './core/session/login-modal';
 import { opensAtHome, prefetchFirstScreen } from './first-screen';
-import { sendHomeAhead } from './pages/shell/tab1/home-ahead';
+import { HomeData } from './pages/shell/tab1/home-data';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -37,7 +36,7 @@ export const appConfig: ApplicationConfig = {
       const settings = inject(SettingsService);
       const auth = inject(AuthService);
       const loading = inject(LoadingService);
-      const api = inject(ApiService);
+      const home = inject(HomeData);
       const location = inject(Location);
       const session = auth.getToken().then(() => {
         prefetchFirstScreen(auth.isLoggedIn);
@@ -46,7 +45,7 @@ export const appConfig: ApplicationConfig = {
       });
       return Promise.all([settings.load(), session]).then(() => {
         // Its first load goes out now: the answers arrive while the tab's code still loads.
-        if (auth.isLoggedIn && opensAtHome(location.path())) sendHomeAhead(api, auth.token ?? '');
+        if (auth.isLoggedIn && opensAtHome(location.path())) home.loadAhead();
       });
     }),
   ],

@@ -1,10 +1,28 @@
 import { HOME_TAB } from './screens';
 
 /**
+ * The first screen's code: the home tab for a stored session, the login modal without one. The
+ * production build reads these two lists from this file (`scripts/first-screen-list.mjs`): it
+ * regroups their chunks into a few files and lists those in index.html.
+ */
+export const FIRST_SCREEN = {
+  signedIn: [
+    () => import('./pages/shell/tabs/tabs.module'),
+    () => import('./pages/shell/tab1/tab1.module'),
+    () => import('./core/platform/icons'),
+    () => import('@ionic/angular/loading-controller'),
+  ],
+  signedOut: [
+    () => import('./pages/auth/login/login.page'),
+    () => import('@ionic/angular/modal-controller'),
+  ],
+} as const satisfies Record<string, readonly (() => Promise<unknown>)[]>;
+
+/**
  * Fetches the code of the first screen while start-up still reads the settings, instead of the
  * router finding it one chunk at a time (tab bar, then home, then their shared parts). The build
- * lists those chunks in index.html (`scripts/build.mjs`); without the list (a development build)
- * the entry chunks are still fetched. Nothing waits for any of it.
+ * lists those chunks in index.html; without the list (a development build) the entry chunks are
+ * still fetched. Nothing waits for any of it.
  */
 export function prefetchFirstScreen(signedIn: boolean, doc: Document = document): void {
   for (const href of listedChunks(doc)[signedIn ? 'signedIn' : 'signedOut']) {
@@ -13,18 +31,9 @@ export function prefetchFirstScreen(signedIn: boolean, doc: Document = document)
     link.href = href;
     doc.head.appendChild(link);
   }
-  const entries: (() => Promise<unknown>)[] = signedIn
-    ? [
-        () => import('./pages/shell/tabs/tabs.module'),
-        () => import('./pages/shell/tab1/tab1.module'),
-        () => import('./core/platform/icons'),
-      ]
-    : [
-        () => import('./pages/auth/login/login.page'),
-        () => import('@ionic/angular/modal-controller'),
-      ];
   // A failed fetch is the router's to report when it needs the chunk.
-  for (const load of entries) load().catch(() => undefined);
+  for (const load of FIRST_SCREEN[signedIn ? 'signedIn' : 'signedOut'])
+    load().catch(() => undefined);
 }
 
 /**

@@ -1,8 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { vi } from 'vitest';
-import { AHEAD_WAIT_MS, ApiService } from './api.service';
+import { ApiService } from './api.service';
 import { formBody, requestUrl } from './wire';
 import { fragment } from './requests';
 import { SettingsService } from './settings';
@@ -46,67 +45,6 @@ describe('ApiService transport', () => {
       status: 503,
       error: 'down for maintenance',
       headers: { 'Retry-After': '60' },
-    });
-  });
-
-  describe('answers sent for ahead', () => {
-    const url = 'https://backend.test/api/?req=news';
-
-    afterEach(() => vi.useRealTimers());
-
-    it('goes out at once; the next identical request takes its answer, the one after asks again', async () => {
-      void api.sendAhead('&req=news', { uid: '1' });
-      const ahead = http.expectOne(url);
-      const first = api.getAPI('&req=news', { uid: '1' });
-      http.expectNone(url);
-      ahead.flush('{"posts":[]}');
-      await expect(first).resolves.toEqual({ data: '{"posts":[]}' });
-
-      const second = api.getAPI('&req=news', { uid: '1' });
-      http.expectOne(url).flush('{"posts":[1]}');
-      await expect(second).resolves.toEqual({ data: '{"posts":[1]}' });
-    });
-
-    it('is taken only by the same request with the same parameters, twice sent twice taken in order', async () => {
-      void api.sendAhead('&req=news', { uid: '1' });
-      void api.sendAhead('&req=news', { uid: '1' });
-      const [a, b] = http.match(url);
-      const other = api.getAPI('&req=news', { uid: '2' });
-      const otherReq = http.match(url);
-      expect(otherReq).toHaveLength(1);
-      expect(otherReq[0].request.body).toBe('uid=2');
-      otherReq[0].flush('other');
-      await expect(other).resolves.toEqual({ data: 'other' });
-
-      const first = api.getAPI('&req=news', { uid: '1' });
-      const second = api.getAPI('&req=news', { uid: '1' });
-      b.flush('b');
-      a.flush('a');
-      await expect(first).resolves.toEqual({ data: 'a' });
-      await expect(second).resolves.toEqual({ data: 'b' });
-    });
-
-    it('hands a failure to the request that takes it, and to nobody when none does', async () => {
-      const untaken = api.sendAhead('&req=news', { uid: '9' });
-      void api.sendAhead('&req=news', { uid: '1' });
-      const [lost, failed] = http.match(url);
-      lost.flush('down', { status: 503, statusText: 'Unavailable' });
-      await expect(untaken).rejects.toMatchObject({ status: 503 });
-      failed.flush('down', { status: 500, statusText: 'Error' });
-      await expect(api.getAPI('&req=news', { uid: '1' })).rejects.toMatchObject({
-        status: 500,
-        error: 'down',
-      });
-    });
-
-    it('is no longer taken once it has waited too long', async () => {
-      vi.useFakeTimers();
-      void api.sendAhead('&req=news', { uid: '1' });
-      http.expectOne(url).flush('old');
-      vi.advanceTimersByTime(AHEAD_WAIT_MS + 1);
-      const late = api.getAPI('&req=news', { uid: '1' });
-      http.expectOne(url).flush('new');
-      await expect(late).resolves.toEqual({ data: 'new' });
     });
   });
 });

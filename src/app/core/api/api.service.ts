@@ -22,14 +22,6 @@ function headersOf(headers: HttpHeaders | undefined): Record<string, string> {
   return out;
 }
 
-/** How long an answer sent for ahead waits for the request that takes it. */
-export const AHEAD_WAIT_MS = 10_000;
-
-interface AheadAnswer {
-  answer: Promise<ApiResponse>;
-  until: number;
-}
-
 /**
  * The one door to the backend: POST to the configured address with the request name in the query
  * and the parameters as a form-encoded body. On native builds CapacitorHttp carries the same call.
@@ -38,44 +30,13 @@ interface AheadAnswer {
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SettingsService);
-  /** Answers sent for ahead, by address and body, oldest first. */
-  private readonly ahead = new Map<string, AheadAnswer[]>();
 
   async getAPI<N extends RequestName>(
     fragment: Fragment<N>,
     params: RequestCatalogue[N],
   ): Promise<ApiResponse> {
     const [url, body] = this.wire(fragment, params);
-    return this.takeAhead(`${url}\n${body}`) ?? this.send(url, body);
-  }
-
-  /**
-   * Sends a request before the screen that needs it exists, so that its answer is on its way while
-   * the screen's code still loads. The next identical request (same name, same parameters) within
-   * `AHEAD_WAIT_MS` takes this answer, success or failure, instead of going to the backend again;
-   * after that, identical requests go to the backend as always. Resolves with the answer.
-   */
-  sendAhead<N extends RequestName>(
-    fragment: Fragment<N>,
-    params: RequestCatalogue[N],
-  ): Promise<ApiResponse> {
-    const [url, body] = this.wire(fragment, params);
-    const key = `${url}\n${body}`;
-    const answer = this.send(url, body);
-    // Nobody may take it: its failure is the taker's to handle, never an unhandled rejection.
-    answer.catch(() => undefined);
-    const waiting = this.ahead.get(key) ?? [];
-    waiting.push({ answer, until: Date.now() + AHEAD_WAIT_MS });
-    this.ahead.set(key, waiting);
-    return answer;
-  }
-
-  private takeAhead(key: string): Promise<ApiResponse> | undefined {
-    const waiting = (this.ahead.get(key) ?? []).filter((a) => a.until > Date.now());
-    const taken = waiting.shift();
-    if (waiting.length > 0) this.ahead.set(key, waiting);
-    else this.ahead.delete(key);
-    return taken?.answer;
+    return this.send(url, body);
   }
 
   private wire<N extends RequestName>(

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../../core/api/api.service';
 import { isZero, postsRecord, shown } from '../../core/api/answers';
 import { AppNav } from '../../core/platform/navigation';
-import { AuthService } from '../../core/session/auth.service';
+import { StudentApi } from '../../core/session/student-api';
 
 /**
  * The account-status gate of the gated screens: a status of 0 pushes the blocked-account screen
@@ -11,20 +10,12 @@ import { AuthService } from '../../core/session/auth.service';
  */
 @Injectable({ providedIn: 'root' })
 export class AccountGate {
-  private readonly api = inject(ApiService);
+  private readonly requests = inject(StudentApi);
   private readonly nav = inject(AppNav);
-  private readonly auth = inject(AuthService);
 
   async check(uid: string): Promise<void> {
-    const sentFor = this.auth.code();
-    let data: string;
-    try {
-      ({ data } = await this.api.getAPI('&req=staticts', { uid }));
-    } catch {
-      return;
-    }
     // One student's block never sends the next one, signed in meanwhile, to the blocked screen.
-    if (this.auth.code() !== sentFor) return;
+    const data = await this.requests.ask('&req=staticts', { uid });
     const posts = postsRecord(data);
     if (!posts || !isZero(posts['status'])) return;
     const reason = shown(posts['notes']) ?? '';

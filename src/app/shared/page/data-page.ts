@@ -10,12 +10,12 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ApiService } from '../../core/api/api.service';
-import { Fragment, RequestCatalogue, RequestName, requestNameOf } from '../../core/api/requests';
+import { Fragment, RequestCatalogue, RequestName } from '../../core/api/requests';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { SideMenuLoader } from '../../core/platform/side-menu-loader';
 import { AuthGuard } from '../../core/session/auth.guard';
 import { AuthService } from '../../core/session/auth.service';
+import { StudentApi } from '../../core/session/student-api';
 import { AccountGate } from './account-gate';
 
 /**
@@ -26,7 +26,7 @@ import { AccountGate } from './account-gate';
 @Directive()
 export abstract class DataPage implements OnInit {
   protected readonly auth = inject(AuthService);
-  protected readonly api = inject(ApiService);
+  private readonly requests = inject(StudentApi);
   protected readonly loading = inject(LoadingService);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly platform = inject(Platform);
@@ -71,11 +71,15 @@ export abstract class DataPage implements OnInit {
 
   /** One read of the screen: its stored values, its session flag and its main request. */
   protected load(): void {
-    if (this.readsSession) {
-      this.guser();
-      void this.have_session();
-    }
+    this.readSession();
     void this.runapi();
+  }
+
+  /** The stored session, read as a load begins. */
+  protected readSession(): void {
+    if (!this.readsSession) return;
+    this.guser();
+    void this.have_session();
   }
 
   /** What a screen starts beside its first load (push listeners and the like). */
@@ -116,27 +120,15 @@ export abstract class DataPage implements OnInit {
   }
 
   /**
-   * Sends one request; the answer text, or nothing when the request failed or when another
-   * student has signed in or out since it went out (that answer is not this student's). A guarded
-   * screen left alive after a sign-out (the tabs) sends nothing until the next student signs in.
+   * Sends one request for the signed-in student; the answer text, or nothing when the request
+   * failed or when another student has signed in or out since it went out. A guarded screen left
+   * alive after a sign-out (the tabs) sends nothing until the next student signs in.
    */
-  protected async ask<N extends RequestName>(
+  protected ask<N extends RequestName>(
     fragment: Fragment<N>,
     params: RequestCatalogue[N],
   ): Promise<string | undefined> {
-    const sentFor = this.auth.code();
-    if (this.guarded && sentFor === null) return undefined;
-    try {
-      const { data } = await this.api.getAPI(fragment, params);
-      return this.auth.code() === sentFor ? data : undefined;
-    } catch (err) {
-      // The name and status only: parameters carry the student's code, phone and messages.
-      console.debug(
-        'request failed',
-        requestNameOf(fragment),
-        (err as { status?: unknown }).status,
-      );
-      return undefined;
-    }
+    return this.requests.ask(fragment, params, { guarded: this.guarded });
   }
+
 }

@@ -24,9 +24,8 @@ import {
   text,
   texts,
 } from '../../../../testing/harness';
-import { ApiService } from '../../../core/api/api.service';
 import { AuthService } from '../../../core/session/auth.service';
-import { sendHomeAhead } from './home-ahead';
+import { HomeData } from './home-data';
 import { NewsSlidesComponent } from './news-slides.component';
 import { Tab1Page } from './tab1.page';
 
@@ -206,7 +205,7 @@ describe('Tab1Page', () => {
     };
 
     it('sends the same requests in the same order as the tab, which then sends none of its own', async () => {
-      sendHomeAhead(TestBed.inject(ApiService), 'S1');
+      TestBed.inject(HomeData).loadAhead();
       const sent = ctx.http.match(() => true);
       expect(sent.map(nameOf)).toEqual(['staticts', 'stu_mysubj']);
       expect(sent.map(paramsOf)).toEqual([{ uid: 'S1' }, { uid: 'S1' }]);
@@ -243,7 +242,7 @@ describe('Tab1Page', () => {
     });
 
     it('chains nothing on an answer without a record, and neither does the tab', async () => {
-      sendHomeAhead(TestBed.inject(ApiService), 'S1');
+      TestBed.inject(HomeData).loadAhead();
       answer(ctx.http, 'staticts', { posts: [] });
       answer(ctx.http, 'stu_mysubj', { posts: [] });
       await settle();
@@ -253,6 +252,22 @@ describe('Tab1Page', () => {
       expect(sentNames(ctx.http)).toEqual([]);
       fixture.destroy();
     });
+  });
+
+  it('sends its own first load when the one sent at start-up was for another student', async () => {
+    TestBed.inject(HomeData).loadAhead();
+    ctx.http.match(() => true);
+    const auth = TestBed.inject(AuthService);
+    await auth.logout();
+    const login = auth.login('S2', 'pw');
+    await settle();
+    answer(ctx.http, 'login', { posts: { status: 1, u_name: 'S2', name: 'منى', rank: '1' } });
+    await login;
+    const fixture = await render(Tab1Page);
+    const sent = ctx.http.match(() => true);
+    expect(sent.map(nameOf)).toEqual(['staticts', 'stu_mysubj']);
+    expect(sent.map(paramsOf)).toEqual([{ uid: 'S2' }, { uid: 'S2' }]);
+    fixture.destroy();
   });
 
   it('sends a new load each time the tab is shown again', async () => {

@@ -13,25 +13,22 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { Rec, figure, postsList, postsRecord, shown, userdata } from '../../../core/api/answers';
+import { figure, shown } from '../../../core/api/answers';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { AppNav } from '../../../core/platform/navigation';
 import { PushMessages } from '../../../core/platform/push';
 import { AppEvents } from '../../../core/session/app-events';
 import { ScreenPath } from '../../../screens';
 import { DataPage } from '../../../shared/page/data-page';
-import { readCover } from '../../../shared/page/student-cover';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { StandardTableOptions } from '../../../shared/table/table-options';
 import { FigureBoxComponent } from '../../../shared/ui/figure-box.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
 import { NewsSlidesComponent, slideOpts } from './news-slides.component';
-import { NewsItem, SubjectBox } from './tab1.records';
+import { HomeData } from './home-data';
 
 export const REFRESH_DELAY_MS = 2000;
-
-type FigureValue = string | number | undefined;
 
 /** The home tab: the student's cover, news, subjects, exam figures and today's lectures. */
 @Component({
@@ -65,17 +62,21 @@ export class Tab1Page extends DataPage {
   private readonly push = inject(PushMessages);
   private readonly slides = viewChild(NewsSlidesComponent);
 
-  readonly uimg = this.studentField<unknown>('');
-  readonly uinst = this.studentField('');
-  readonly explace = this.studentField<FigureValue>('');
-  readonly exnum = this.studentField<FigureValue>('');
-  readonly setnum = this.studentField<FigureValue>('');
-  readonly military = this.studentField<FigureValue>('');
-  readonly oldfees = this.studentField<FigureValue>('');
-  readonly newsd = this.studentField<readonly NewsItem[]>([]);
-  readonly subjs = this.studentField<readonly SubjectBox[]>([]);
-  readonly rows = this.studentField<readonly Rec[]>([]);
-  readonly day = this.studentField('');
+  private readonly home = inject(HomeData);
+
+  // The home's data lives as long as the app (its first load may come before the tab does).
+  override readonly uname = this.home.uname;
+  readonly uimg = this.home.uimg;
+  readonly uinst = this.home.uinst;
+  readonly explace = this.home.explace;
+  readonly exnum = this.home.exnum;
+  readonly setnum = this.home.setnum;
+  readonly military = this.home.military;
+  readonly oldfees = this.home.oldfees;
+  readonly newsd = this.home.newsd;
+  readonly subjs = this.home.subjs;
+  readonly rows = this.home.rows;
+  readonly day = this.home.day;
   readonly dtOptions = StandardTableOptions;
   readonly slideOpts = slideOpts;
 
@@ -122,46 +123,35 @@ export class Tab1Page extends DataPage {
     this.load();
   }
 
-  /** One load: the stored values, the session flag, the record and its chain, the subjects. */
+  /**
+   * One load: the stored values, the session flag, the record and its chain, the subjects. The
+   * first one may have gone out at start-up already, for this very student: it is not sent twice.
+   */
   override load(): void {
-    super.load();
+    this.readSession();
+    if (this.home.takeAhead()) return;
+    void this.runapi();
     void this.my_subj();
   }
 
-  async runapi(): Promise<void> {
-    const posts = postsRecord(await this.ask('&req=staticts', { uid: this.uid() }));
-    if (!posts) return;
-    setFigure(this.explace, posts['explace']);
-    setFigure(this.exnum, posts['exnum']);
-    setFigure(this.setnum, posts['setnum']);
-    setFigure(this.oldfees, posts['oldfees']);
-    setFigure(this.military, posts['military']);
-    void this.tables();
-    void this.gud();
-    void this.news();
+  runapi(): Promise<void> {
+    return this.home.runapi();
   }
 
-  async tables(): Promise<void> {
-    const data = await this.ask('&req=home_mytables', { uid: this.uid() });
-    const list = postsList(data);
-    if (list) this.rows.set(list);
-    const day = shown(userdata(data)?.['day']);
-    if (day !== undefined) this.day.set(day);
+  tables(): Promise<void> {
+    return this.home.tables();
   }
 
-  async gud(): Promise<void> {
-    const posts = postsRecord(await this.ask('&req=staticts', { uid: this.uid() }));
-    if (posts) readCover(posts, this);
+  gud(): Promise<void> {
+    return this.home.gud();
   }
 
-  async news(): Promise<void> {
-    const list = postsList<NewsItem>(await this.ask('&req=news', { uid: this.uid() }));
-    if (list) this.newsd.set(list);
+  news(): Promise<void> {
+    return this.home.news();
   }
 
-  async my_subj(): Promise<void> {
-    const list = postsList<SubjectBox>(await this.ask('&req=stu_mysubj', { uid: this.uid() }));
-    if (list) this.subjs.set(list);
+  my_subj(): Promise<void> {
+    return this.home.my_subj();
   }
 
   doRefresh(event: RefresherCustomEvent): void {
@@ -187,9 +177,4 @@ export class Tab1Page extends DataPage {
   g_subj(code: unknown): void {
     void this.nav.forward(['/sinfo', shown(code) ?? '']);
   }
-}
-
-function setFigure(target: { set(v: FigureValue): void }, value: unknown): void {
-  if (typeof value === 'string' || typeof value === 'number') target.set(value);
-  else if (value === undefined || value === null) target.set(undefined);
 }

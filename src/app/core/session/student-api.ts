@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiService } from '../api/api.service';
+import { Fragment, RequestCatalogue, RequestName, requestNameOf } from '../api/requests';
+import { AuthService } from './auth.service';
+
+/**
+ * The requests sent for the signed-in student. An answer that arrives after another student has
+ * signed in or out is not the present one's and reads as nothing, as a failure does; a screen
+ * behind the login guard (`guarded`) sends nothing while nobody is signed in.
+ */
+@Injectable({ providedIn: 'root' })
+export class StudentApi {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
+
+  /** The answer text, or nothing when the request failed or the answer is not this student's. */
+  async ask<N extends RequestName>(
+    fragment: Fragment<N>,
+    params: RequestCatalogue[N],
+    { guarded = false }: { guarded?: boolean } = {},
+  ): Promise<string | undefined> {
+    const sentFor = this.auth.code();
+    if (guarded && sentFor === null) return undefined;
+    try {
+      const { data } = await this.api.getAPI(fragment, params);
+      return this.auth.code() === sentFor ? data : undefined;
+    } catch (err) {
+      // The name and status only: parameters carry the student's code, phone and messages.
+      console.debug('request failed', requestNameOf(fragment), (err as { status?: unknown }).status);
+      return undefined;
+    }
+  }
+}
