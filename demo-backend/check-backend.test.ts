@@ -94,6 +94,15 @@ describe('check-backend against the demo backend', () => {
     assert.match(sent('stu_reform'), /^frid=NUV-\d+ uid=20231001 formr=1 /);
   });
 
+  it('with --write fails a recipient record answered with an error page, as the form does', async () => {
+    const own = await demo({ mkrec: 'not-json' });
+    const rows = await checkBackend({ api: own, code: CODE, password: PASSWORD, write: true });
+    assert.deepEqual(
+      rows.filter((r) => r.outcome === 'fail').map((r) => [r.request, r.problems]),
+      [['mkrec', ['not a JSON document (HTML or XML)']]],
+    );
+  });
+
   it('stops after a refused login, exits 1 and never shows the password given', async () => {
     const wrong = 'not-the-pw-77';
     const run = await runCli(['--api', api, '--code', CODE], { CHECK_BACKEND_PASSWORD: wrong });
