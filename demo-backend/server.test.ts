@@ -9,7 +9,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import newsSeed from './seed/news.json';
 import studentsSeed from './seed/students.json';
 import { PAY_PAGE_CSP } from './demo-pay';
-import { startDemoServer, type DemoServer } from './server';
+import { describeUrl, startDemoServer, type DemoServer } from './server';
 
 const ACTIVE = '20231001';
 const BLOCKED = '20231003';
@@ -223,6 +223,12 @@ describe('api', () => {
       assert.deepEqual(await res.json(), { error: 'unknown request' });
       assert.equal(logLines.length, 1, query);
     }
+  });
+
+  it('logs of a failed request its path and request name only, none of its data', () => {
+    assert.equal(describeUrl('/api/?frid=NUV-1001&req=mkrec&phone=01001234567'), '/api/?req=mkrec');
+    assert.equal(describeUrl('/demo-pay/?ref=NUV-1001&card=visa'), '/demo-pay/');
+    assert.equal(describeUrl('/nactive/%D8%B9'), '/nactive/%D8%B9');
   });
 
   it('survives malformed and oversized bodies', async () => {

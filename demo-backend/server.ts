@@ -101,7 +101,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
 
   const server = createServer((req, res) => {
     route(req, res, ctx).catch((error: unknown) => {
-      ctx.log(`demo-backend: ${req.method} ${JSON.stringify(req.url)} failed: ${String(error)}`);
+      // The path and the request name only: the query may carry a student's data.
+      ctx.log(
+        `demo-backend: ${req.method} ${JSON.stringify(describeUrl(req.url))} failed: ${String(error)}`,
+      );
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.destroy();
     });
@@ -125,6 +128,14 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         server.closeAllConnections();
       }),
   };
+}
+
+/** A request's path and, for the backend, its request name: what a log line may show of it. */
+export function describeUrl(url = '/'): string {
+  const q = url.indexOf('?');
+  const name = q === -1 ? null : new URLSearchParams(url.slice(q + 1)).get('req');
+  const rawPath = q === -1 ? url : url.slice(0, q);
+  return name === null ? rawPath : `${rawPath}?req=${name}`;
 }
 
 function originsFromEnv(): string[] {
