@@ -366,13 +366,14 @@ test.describe('answered quizzes', () => {
       'الشاشة',
       '1',
       '0',
-      'لوحة المفاتيح',
+      // The quiz is still open: the right answers are kept back.
+      '',
     ]);
     expect((await cells(review.locator('tbody tr').nth(2))).slice(2)).toEqual([
       '<p>',
       '2',
       '2',
-      '<p>',
+      '',
     ]);
     await expect.poll(() => sent.slice(0, 2)).toEqual(['quiz_answers', 'staticts']);
     await loadingGone(page);

@@ -133,7 +133,8 @@ export const ANSWER_SHAPES = {
       answer: 'value',
       qmark: 'value',
       smark: 'value',
-      cans: 'value',
+      // A backend keeps the right answers back while the quiz is open.
+      cans: 'value?',
     }),
   },
   chat: { posts: list(PERSON_FIELDS) },
