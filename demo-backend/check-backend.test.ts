@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { checkBackend, clean, type Row } from '../scripts/backend-check/run';
+import { checkBackend, clean, secretForms, type Row } from '../scripts/backend-check/run';
 import type { Breakages } from './breakage';
 import { startDemoServer, type DemoServer } from './server';
 
@@ -94,29 +94,65 @@ describe('check-backend against the demo backend', () => {
     assert.match(sent('stu_reform'), /^frid=NUV-\d+ uid=20231001 formr=1 /);
   });
 
+  it('with --write fails a recipient record answered with an error page, as the form does', async () => {
+    const own = await demo({ mkrec: 'not-json' });
+    const rows = await checkBackend({ api: own, code: CODE, password: PASSWORD, write: true });
+    assert.deepEqual(
+      rows.filter((r) => r.outcome === 'fail').map((r) => [r.request, r.problems]),
+      [['mkrec', ['not a JSON document (HTML or XML)']]],
+    );
+  });
+
   it('stops after a refused login, exits 1 and never shows the password given', async () => {
     const wrong = 'not-the-pw-77';
     const run = await runCli(['--api', api, '--code', CODE], { CHECK_BACKEND_PASSWORD: wrong });
     assert.equal(run.code, 1);
     assert.match(run.out, /^FAIL\s+login\s+200\s.*password=\*\*\*$/m);
-    assert.match(run.out, /! not signed in: status 0/);
+    // The refusal only, not the fields a refusal does not carry.
+    assert.deepEqual(
+      run.out.split('\n').filter((l) => l.trim().startsWith('!')),
+      ['      ! wrong code or password: the login answered status 0'],
+    );
     assert.match(run.out, /1 requests: 0 ok, 1 failed, 0 not sent/);
     assert.ok(!run.out.includes(wrong) && !run.err.includes(wrong));
   });
 
   it('refuses incomplete or unsafe arguments with exit code 2, repeating none of them', async () => {
-    for (const args of [
-      ['--code', CODE, '--password', 'secret-9'],
-      ['--api', 'file:///etc/passwd', '--code', CODE, '--password', 'secret-9'],
-      ['--api', api, '--password', 'secret-9'],
-      ['--api', api, '--code', CODE, '--password', 'secret-9', '--timeout', 'x'],
-      ['--api', api, '--code', CODE, '--pasword', 'secret-9'],
-    ]) {
+    const cases: [string[], string][] = [
+      [['--code', CODE, '--password', 'secret-9'], 'missing --api'],
+      [
+        ['--api', 'file:///etc/passwd', '--code', CODE, '--password', 'secret-9'],
+        '--api must be http or https',
+      ],
+      [['--api', api, '--password', 'secret-9'], 'missing --code'],
+      [
+        ['--api', api, '--code', CODE, '--password', 'secret-9', '--timeout', 'x'],
+        '--timeout must be a number of seconds',
+      ],
+      [['--api', api, '--code', CODE, '--pasword', 'secret-9'], "Unknown option '--pasword'"],
+      ...['localhost:8100/api/', '127.0.0.1:8100/api/', 'portal.institute.example/api/'].map(
+        (address): [string[], string] => [
+          ['--api', address, '--code', CODE, '--password', 'secret-9'],
+          '--api is not an address: give it with http:// or https://',
+        ],
+      ),
+    ];
+    for (const [args, message] of cases) {
       const run = await runCli(args, { CHECK_BACKEND_PASSWORD: '' });
       assert.equal(run.code, 2, args.join(' '));
+      assert.ok(run.err.includes(`check-backend: ${message}`), `${args.join(' ')}: ${run.err}`);
       assert.match(run.err, /usage: npm run check-backend/);
       assert.ok(!run.err.includes('secret-9') && !run.out.includes('secret-9'), args.join(' '));
     }
+  });
+
+  it('says in its help that "gpay" creates a payment reference on each call', async () => {
+    const run = await runCli(['--help']);
+    assert.equal(run.code, 0);
+    assert.match(
+      run.out.replace(/\s+/g, ' '),
+      /"gpay" .*creates a payment reference .*on each call/,
+    );
   });
 });
 
@@ -178,14 +214,28 @@ describe('check-backend against a demo backend with broken answers', () => {
 });
 
 describe('check-backend against a hostile backend', () => {
-  it('follows no redirect and masks the password and control characters whatever echoes them', async () => {
-    const password = 'Pw-echo-4711';
+  it('follows no redirect and masks the password in every form and control characters whatever echoes them', async () => {
+    const password = 'Pw echo+4711/x';
+    const forms = {
+      typed: password,
+      percent: encodeURIComponent(password),
+      form: new URLSearchParams({ p: password }).toString().slice(2),
+      lower: encodeURIComponent(password).replace(/%[0-9A-F]{2}/g, (h) => h.toLowerCase()),
+    };
+    assert.deepEqual(Object.values(forms).slice(1), [
+      'Pw%20echo%2B4711%2Fx',
+      'Pw+echo%2B4711%2Fx',
+      'Pw%20echo%2b4711%2fx',
+    ]);
     // Signs in with a code that would clear the terminal, then sends the student elsewhere with
-    // the password in the address.
+    // the password in the address, in each of its forms.
+    const where = Object.entries(forms)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('&');
     const server = createServer((req, res) => {
       const name = new URL(req.url ?? '/', 'http://x').searchParams.get('req');
       if (name === 'staticts') {
-        res.writeHead(307, { Location: `https://elsewhere.test/?p=${password}` }).end();
+        res.writeHead(307, { Location: `https://elsewhere.test/?${where}` }).end();
         return;
       }
       const posts =
@@ -199,8 +249,62 @@ describe('check-backend against a hostile backend', () => {
       const run = await runCli(['--api', api, '--code', CODE, '--password', password]);
       assert.equal(run.code, 1);
       assert.match(run.out, /^FAIL\s+staticts\s+307\s.*uid=S1\\u001b\[2J$/m);
-      assert.match(run.out, /! redirected to https:\/\/elsewhere\.test\/\?p=\*\*\*: give --api/);
-      assert.ok(!run.out.includes(password) && !run.out.includes('\u001b'));
+      assert.match(
+        run.out,
+        /! redirected to https:\/\/elsewhere\.test\/\?typed=\*\*\*&percent=\*\*\*&form=\*\*\*&lower=\*\*\*: give --api/,
+      );
+      for (const form of Object.values(forms)) assert.ok(!run.out.includes(form), form);
+      assert.ok(!run.out.includes('\u001b'));
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it('prints --api without the user name and password it carries', async () => {
+    const run = await runCli([
+      '--api',
+      `http://checker:s3cret%2Bpw@127.0.0.1:9/api/`,
+      '--code',
+      CODE,
+      '--password',
+      PASSWORD,
+    ]);
+    assert.equal(run.code, 1);
+    assert.match(run.out, /^Checking http:\/\/127\.0\.0\.1:9\/api\/ as 20231001$/m);
+    for (const part of ['checker', 's3cret', 's3cret+pw']) assert.ok(!run.out.includes(part), part);
+  });
+
+  it('stops reading an answer past its size limit and fails the row', async () => {
+    const chunk = Buffer.alloc(16 * 1024, 'x');
+    const server = createServer((req, res) => {
+      const declared = (req.url ?? '').startsWith('/declared/');
+      // One says its size up front; the other streams for as long as anyone reads.
+      res.writeHead(200, declared ? { 'Content-Length': String(300 * 1024 * 1024) } : {});
+      const more = () => {
+        if (!res.destroyed && res.write(chunk)) setImmediate(more);
+        else res.once('drain', more);
+      };
+      more();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const options = { code: CODE, password: PASSWORD, maxAnswerBytes: 64 * 1024 };
+      const [declared] = await checkBackend({
+        ...options,
+        api: `http://127.0.0.1:${port}/declared/`,
+      });
+      assert.deepEqual(declared.problems, ['answer larger than 64 kB: not read further']);
+      // The stream: the same, long before its time is up.
+      const started = Date.now();
+      const [streamed] = await checkBackend({
+        ...options,
+        api: `http://127.0.0.1:${port}/streamed/`,
+        timeoutMs: 15000,
+      });
+      assert.deepEqual(streamed.problems, ['answer larger than 64 kB: not read further']);
+      assert.ok(Date.now() - started < 5000);
     } finally {
       server.closeAllConnections();
       server.close();
@@ -234,5 +338,13 @@ describe('check-backend against a hostile backend', () => {
   it('cleans every printed line of control characters and secrets', () => {
     assert.equal(clean('a\u001b[31mb\u202ec\td', []), 'a\\u001b[31mb\\u202ec\\u0009d');
     assert.equal(clean('p=s3cret&q=s3cret', ['s3cret', '']), 'p=***&q=***');
+    const forms = secretForms('a b+c/é');
+    for (const echo of ['a b+c/é', 'a%20b%2Bc%2F%C3%A9', 'a+b%2Bc%2F%C3%A9', 'a%20b%2bc%2f%c3%a9'])
+      assert.equal(clean(`x=${echo};`, forms), 'x=***;', echo);
+    // No address keeps a user name or password.
+    assert.equal(
+      clean('cannot: http://checker:pw9@h.test/api/?req=login', secretForms('pw9')),
+      'cannot: http://h.test/api/?req=login',
+    );
   });
 });

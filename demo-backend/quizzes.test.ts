@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { handlers } from './handlers';
-import { ALL_ANSWERED, ANSWERED, LATE, RIGHT, WRONG, dateTimeText } from './handlers/quizzes';
+import {
+  ALL_ANSWERED,
+  ANSWERED,
+  ANSWERED_BEFORE,
+  LATE,
+  RIGHT,
+  WRONG,
+  dateTimeText,
+} from './handlers/quizzes';
 import { createDemoState } from './state';
 
 // Local time, as the server reads its own clock; 10:00:30 so the windows start on the minute.
@@ -114,10 +122,12 @@ describe('pass_quiz', () => {
 });
 
 describe('answering a quiz', () => {
-  it('grades by the option text, records the latest answer and sends only what is left', () => {
+  it('grades by the option text, records the first answer to each question and sends only what is left', () => {
     const state = stateAt();
     assert.deepEqual(reply(state, '31', '311', 'الشاشة'), { status: 1, details: WRONG });
-    assert.deepEqual(reply(state, '31', '311', 'لوحة المفاتيح'), { status: 1, details: RIGHT });
+    // Once answered, a question takes no other answer, right or wrong.
+    for (const ans of ['لوحة المفاتيح', 'الشاشة'])
+      assert.deepEqual(reply(state, '31', '311', ans), { status: 0, details: ANSWERED_BEFORE });
     // Markup is an option's text like any other.
     assert.deepEqual(reply(state, '31', '313', '<p>'), { status: 1, details: RIGHT });
     assert.deepEqual(
@@ -136,17 +146,18 @@ describe('answering a quiz', () => {
         name: 'كويز الوحدة الأولى: مكونات الحاسب',
         sname: 'مقدمة في الحاسب الآلي',
         date: '2026-01-15',
-        total: '3 / 4',
+        total: '2 / 4',
       },
     ]);
     const review = (handlers.quiz_answers({ uid: FRESH, quiz: '31' }, state) as { posts: Row[] })
       .posts;
+    // The quiz is still open (its window moves with the clock): no right answers in the review.
     assert.deepEqual(
-      review.map((r) => [r['answer'], r['qmark'], r['smark'], r['cans']]),
+      review.map((r) => [r['answer'], r['qmark'], r['smark'], 'cans' in r]),
       [
-        ['لوحة المفاتيح', 1, 1, 'لوحة المفاتيح'],
-        ['البكسل', 1, 0, 'الجيجاهرتز'],
-        ['<p>', 2, 2, '<p>'],
+        ['الشاشة', 1, 0, false],
+        ['البكسل', 1, 0, false],
+        ['<p>', 2, 2, false],
       ],
     );
   });

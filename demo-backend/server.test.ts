@@ -8,7 +8,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import newsSeed from './seed/news.json';
 import studentsSeed from './seed/students.json';
-import { startDemoServer, type DemoServer } from './server';
+import { PAY_PAGE_CSP } from './demo-pay';
+import { describeUrl, startDemoServer, type DemoServer } from './server';
 
 const ACTIVE = '20231001';
 const BLOCKED = '20231003';
@@ -224,6 +225,12 @@ describe('api', () => {
     }
   });
 
+  it('logs of a failed request its path and request name only, none of its data', () => {
+    assert.equal(describeUrl('/api/?frid=NUV-1001&req=mkrec&phone=01001234567'), '/api/?req=mkrec');
+    assert.equal(describeUrl('/demo-pay/?ref=NUV-1001&card=visa'), '/demo-pay/');
+    assert.equal(describeUrl('/nactive/%D8%B9'), '/nactive/%D8%B9');
+  });
+
   it('survives malformed and oversized bodies', async () => {
     const malformed = await fetch(`${server.url}/api/?req=login`, {
       method: 'POST',
@@ -325,6 +332,41 @@ describe('files', () => {
       assert.match(res.body, c.body, c.path);
       assert.equal(res.headers['cache-control'], c.cache, c.path);
     }
+  });
+
+  it('sends the headers of a production web host with the app, its files and the answers', async () => {
+    const responses: [string, { status: number; headers: Record<string, unknown> }][] = [
+      ['/', await rawGet('/')],
+      ['/tabs/tab1', await rawGet('/tabs/tab1')],
+      [`/${BUNDLE}`, await rawGet(`/${BUNDLE}`)],
+      ['/config.json', await rawGet('/config.json')],
+      ['/missing.js', await rawGet('/missing.js')],
+      ['/api/ GET', await rawGet('/api/?req=news')],
+    ];
+    const api = await fetch(`${server.url}/api/?req=news`, { method: 'POST', body: 'uid=1' });
+    responses.push(['/api/', { status: api.status, headers: Object.fromEntries(api.headers) }]);
+    for (const [label, res] of responses) {
+      assert.equal(res.headers['content-security-policy'], "frame-ancestors 'none'", label);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', label);
+      assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin', label);
+      const permissions = String(res.headers['permissions-policy']);
+      for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb'])
+        assert.match(permissions, new RegExp(`(^|, )${feature}=\\(\\)`), `${label}: ${feature}`);
+      // The YouTube frame the app embeds keeps what its allow attribute grants it.
+      assert.doesNotMatch(
+        permissions,
+        /autoplay|encrypted-media|picture-in-picture|fullscreen/,
+        label,
+      );
+    }
+  });
+
+  it('keeps the payment page under its own stricter policy', async () => {
+    const res = await rawGet('/demo-pay/?ref=none&card=visa');
+    assert.equal(res.status, 404);
+    assert.equal(res.headers['content-security-policy'], PAY_PAGE_CSP);
+    assert.match(PAY_PAGE_CSP, /frame-ancestors 'none'/);
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
   });
 
   it('keeps hashed files a year and has everything else revalidated', async () => {

@@ -33,6 +33,20 @@ export interface DemoServer {
 }
 
 const DEFAULT_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200'];
+
+/**
+ * What a production web host sends with the app: no other site may frame it, no file is read as
+ * another type, other sites learn no more of an address than its origin, and the device features
+ * it never uses are off. The player's own features (autoplay, fullscreen, …) keep their defaults, so the YouTube
+ * frame the app embeds still gets them; the payment page sends a stricter policy of its own.
+ */
+export const HOST_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
+};
+
 // Far above any form the app sends; keeps a runaway client from filling memory.
 const BODY_LIMIT = 1024 * 1024;
 
@@ -87,7 +101,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
 
   const server = createServer((req, res) => {
     route(req, res, ctx).catch((error: unknown) => {
-      ctx.log(`demo-backend: ${req.method} ${JSON.stringify(req.url)} failed: ${String(error)}`);
+      // The path and the request name only: the query may carry a student's data.
+      ctx.log(
+        `demo-backend: ${req.method} ${JSON.stringify(describeUrl(req.url))} failed: ${String(error)}`,
+      );
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.destroy();
     });
@@ -113,6 +130,14 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   };
 }
 
+/** A request's path and, for the backend, its request name: what a log line may show of it. */
+export function describeUrl(url = '/'): string {
+  const q = url.indexOf('?');
+  const name = q === -1 ? null : new URLSearchParams(url.slice(q + 1)).get('req');
+  const rawPath = q === -1 ? url : url.slice(0, q);
+  return name === null ? rawPath : `${rawPath}?req=${name}`;
+}
+
 function originsFromEnv(): string[] {
   const configured = (process.env['DEMO_ALLOWED_ORIGINS'] ?? '')
     .split(',')
@@ -127,7 +152,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Context): P
   const rawPath = q === -1 ? url : url.slice(0, q);
   const query = q === -1 ? '' : url.slice(q + 1);
 
-  res.setHeader('X-Content-Type-Options', 'nosniff');
+  for (const [name, value] of Object.entries(HOST_HEADERS)) res.setHeader(name, value);
   const origin = req.headers.origin;
   if (origin !== undefined && ctx.origins.has(origin)) {
     res.setHeader('Access-Control-Allow-Origin', origin);

@@ -239,3 +239,15 @@ export async function chooseInSheet(page: Page, select: Locator, option: string)
   await sheet.locator('button', { hasText: option }).click();
   await expect(sheet).toHaveCount(0);
 }
+
+/** Starts the app with a request time limit of its own, as an institute's config.json may set it. */
+export async function requestTimeLimit(page: Page, seconds: number): Promise<void> {
+  await page.route('**/config.json', (route) =>
+    route.fulfill({ json: { apiBase: '/api/', requestTimeoutSeconds: String(seconds) } }),
+  );
+}
+
+/** Holds every request of one name unanswered until the page gives it up. */
+export async function neverAnswer(page: Page, name: string): Promise<void> {
+  await routeRequest(page, name, () => new Promise<void>(() => undefined));
+}

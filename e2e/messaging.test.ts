@@ -6,11 +6,13 @@ import {
   freshAccount,
   loadingGone,
   menuItem,
+  neverAnswer,
   nextResponse,
   openMenu,
   openSignedIn,
   recordRequests,
   recordSent,
+  requestTimeLimit,
   routeRequest,
   SEED,
   test,
@@ -220,6 +222,26 @@ test.describe('chat', () => {
     expect(names).toEqual(['s_msg', 's_msg', 'gchat']);
     await expect(rows(page).locator('.text')).toHaveText(['متى تُسلَّم الكارنيهات؟']);
     await expect(rows(page).locator('.resend')).toHaveCount(0);
+  });
+
+  test('a message whose request never answers is marked as not sent once the time limit has passed', async ({
+    page,
+    request,
+  }, info) => {
+    const student = await freshAccount(request, info);
+    await requestTimeLimit(page, 2);
+    await openSignedIn(page, student);
+    await page.goto('/chat/31');
+    await expect(chat(page).locator('ion-title')).toHaveText('أ. إيمان فتحي');
+    await loadingGone(page);
+    await neverAnswer(page, 's_msg');
+    const started = Date.now();
+    await send(page, 'هل الامتحان يوم السبت؟');
+    await expect(rows(page).last().locator('.text')).toHaveText('هل الامتحان يوم السبت؟');
+    const note = rows(page).last().locator('.resend');
+    await expect(note).toHaveText('لم تُرسل الرسالة، اضغط لإعادة الإرسال');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('backend text shows as text and unsafe pictures as the default picture', async ({

@@ -5,9 +5,11 @@ import {
   expect,
   freshAccount,
   loadingGone,
+  neverAnswer,
   openFromMenu,
   openSignedIn,
   recordRequests,
+  requestTimeLimit,
   routeRequest,
   SEED,
   test,
@@ -212,6 +214,57 @@ test.describe('taking a quiz', () => {
     await expect(first.locator('ion-button.option')).toHaveCount(2);
     await answerShowing(page, 'صح', 'إجابة صحيحة');
   });
+
+  test('while an answer is on its way its question takes no other; the verdict is of the answer the backend kept', async ({
+    page,
+    request,
+  }, info) => {
+    const student = await freshAccount(request, info);
+    await openSignedIn(page, student);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await routeRequest(page, 'qans_quiz', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const sent = recordRequests(page);
+    await page.goto('/ansquiz/33');
+    await loadingGone(page);
+    const first = slides(page).first();
+    await first.locator('ion-button.option', { hasText: 'خطأ' }).click();
+    // The veil has gone; the answer has not come back.
+    await loadingGone(page);
+    await expect(first.locator('ion-button.option')).toHaveCount(2);
+    await expect(first.locator('ion-button.option button:disabled')).toHaveCount(2);
+    await first.locator('ion-button.option', { hasText: 'صح' }).click({ force: true });
+    await page.waitForTimeout(300);
+    expect(sent.filter((n) => n === 'qans_quiz')).toHaveLength(1);
+
+    release();
+    await expect(first.locator('.answer-card .verdict')).toHaveText('إجابة خاطئة');
+    expect(await backend(request, 'quiz_answers', { uid: student.code, quiz: '33' })).toMatchObject(
+      { posts: [{ answer: 'خطأ' }] },
+    );
+  });
+
+  test('an answer that never comes back frees its question once the time limit has passed', async ({
+    page,
+    request,
+  }, info) => {
+    const student = await freshAccount(request, info);
+    await requestTimeLimit(page, 2);
+    await openSignedIn(page, student);
+    await neverAnswer(page, 'qans_quiz');
+    await page.goto('/ansquiz/33');
+    await loadingGone(page);
+    const first = slides(page).first();
+    const option = first.locator('ion-button.option', { hasText: 'خطأ' });
+    await option.click();
+    await expect(option.locator('button')).toBeDisabled();
+    await expect(option.locator('button')).toBeEnabled();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await answerShowing(page, 'صح', 'إجابة صحيحة');
+  });
 });
 
 test.describe('quizzes that cannot be taken', () => {
@@ -313,13 +366,14 @@ test.describe('answered quizzes', () => {
       'الشاشة',
       '1',
       '0',
-      'لوحة المفاتيح',
+      // The quiz is still open: the right answers are kept back.
+      '',
     ]);
     expect((await cells(review.locator('tbody tr').nth(2))).slice(2)).toEqual([
       '<p>',
       '2',
       '2',
-      '<p>',
+      '',
     ]);
     await expect.poll(() => sent.slice(0, 2)).toEqual(['quiz_answers', 'staticts']);
     await loadingGone(page);

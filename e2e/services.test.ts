@@ -169,31 +169,36 @@ test.describe('service requests', () => {
     await expect(row.locator('td').nth(3)).toHaveText('استلام من المعهد');
   });
 
-  test('a failed recipient record stops the request with a message', async ({
-    page,
-    request,
-  }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
-    await routeRequest(page, 'mkrec', (route) => route.fulfill({ status: 500, body: '' }));
-    const sent = recordRequests(page);
-    await openFromMenu(page, 'الخدمات', 'طلب خدمة');
-    const form = page.locator('app-reqforms');
-    await fillHomeDelivery(page, form, 'شهادة قيد');
-    await choose(page, form.locator('ion-select.paytype-select'), 'الحساب البنكي');
-    const bank = form.locator('.bank-area');
-    await expect(bank.locator('ion-chip.price')).toHaveText('السعر: 110 جنيه');
-    await bank.locator('ion-button.bank-submit').click();
-    await expect(toast(page, RECIPIENT_FAILED)).toBeVisible();
-    expect(sent).toContain('mkrec');
-    expect(sent).not.toContain('stu_reform');
-    await expect(bank).toHaveCount(1);
+  for (const [label, failure] of [
+    ['a failed recipient record', { status: 500, body: '' }],
+    [
+      'a recipient record answered with an error page',
+      { status: 200, contentType: 'text/html', body: '<html><body>Fatal error</body></html>' },
+    ],
+  ] as const) {
+    test(`${label} stops the request with a message`, async ({ page, request }, info) => {
+      const student = await freshAccount(request, info);
+      await openSignedIn(page, student);
+      await routeRequest(page, 'mkrec', (route) => route.fulfill(failure));
+      const sent = recordRequests(page);
+      await openFromMenu(page, 'الخدمات', 'طلب خدمة');
+      const form = page.locator('app-reqforms');
+      await fillHomeDelivery(page, form, 'شهادة قيد');
+      await choose(page, form.locator('ion-select.paytype-select'), 'الحساب البنكي');
+      const bank = form.locator('.bank-area');
+      await expect(bank.locator('ion-chip.price')).toHaveText('السعر: 110 جنيه');
+      await bank.locator('ion-button.bank-submit').click();
+      await expect(toast(page, RECIPIENT_FAILED)).toBeVisible();
+      expect(sent).toContain('mkrec');
+      expect(sent).not.toContain('stu_reform');
+      await expect(bank).toHaveCount(1);
 
-    await loadingGone(page);
-    await form.locator('ion-back-button').click();
-    await openFromMenu(page, 'الخدمات', 'الخدمات المطلوبة');
-    await expect(page.locator('app-reforms tbody td')).toHaveText('لا توجد نتائج لعرضها حالياً');
-  });
+      await loadingGone(page);
+      await form.locator('ion-back-button').click();
+      await openFromMenu(page, 'الخدمات', 'الخدمات المطلوبة');
+      await expect(page.locator('app-reforms tbody td')).toHaveText('لا توجد نتائج لعرضها حالياً');
+    });
+  }
 });
 
 test('the requested services show every request, with a tracking link only where there is one', async ({

@@ -2,7 +2,7 @@
 //   npm run check-backend -- --api <address> --code <student code> --password <password> [--write]
 import { parseArgs } from 'node:util';
 
-import { checkBackend, clean, formatRow, summaryLine } from './backend-check/run';
+import { checkBackend, clean, formatRow, secretForms, summaryLine } from './backend-check/run';
 
 const USAGE = `usage: npm run check-backend -- --api <address> --code <student code> --password <password>
        [--write] [--timeout <seconds>]
@@ -13,6 +13,9 @@ const USAGE = `usage: npm run check-backend -- --api <address> --code <student c
   --write     also send the requests that change data (a message, a loan, a service request,
               a profile edit with the same values, a registration of a new test account)
   --timeout   seconds to wait for each answer (20)
+
+Without --write only requests that read are sent, but "gpay" among them creates a payment
+reference on the backend on each call (two each run), as it does when a student picks a payment.
 
 Prints one row a request and exits with 1 when any row fails, 2 on a usage error.`;
 
@@ -53,6 +56,10 @@ function readArgs(argv: string[]): Args | string {
   if (!values.api) return 'missing --api';
   if (!values.code) return 'missing --code';
   if (password === undefined || password === '') return 'missing --password';
+  // Without it, "localhost:8100/api/" would read as an address of the scheme "localhost:".
+  if (!/^[a-z][a-z\d+.-]*:\/\//i.test(values.api)) {
+    return '--api is not an address: give it with http:// or https://';
+  }
   let url: URL;
   try {
     url = new URL(values.api);
@@ -85,7 +92,7 @@ async function main(): Promise<number> {
     console.error(`check-backend: ${args}\n\n${USAGE}`);
     return 2;
   }
-  secrets.push(args.password, encodeURIComponent(args.password));
+  secrets.push(...secretForms(args.password));
   const print = (line: string) => console.log(clean(line, secrets));
   print(`Checking ${args.api} as ${args.code}${args.write ? ', writes included' : ''}`);
   print('');

@@ -13,8 +13,9 @@ export function firstScreenSources(root = '.') {
   const text = readFileSync(path.join(root, LIST_FILE), 'utf8');
   const block = text.match(/export const FIRST_SCREEN = \{([\s\S]*?)\n\}/)?.[1];
   if (!block) throw new Error(`${LIST_FILE}: no FIRST_SCREEN list`);
-  const lists = {};
-  for (const key of ['signedIn', 'signedOut']) {
+  /** @type {{ signedIn: string[], signedOut: string[] }} */
+  const lists = { signedIn: [], signedOut: [] };
+  for (const key of /** @type {const} */ (['signedIn', 'signedOut'])) {
     const entries = block.match(new RegExp(`${key}: \\[([\\s\\S]*?)\\]`))?.[1];
     if (entries === undefined) throw new Error(`${LIST_FILE}: FIRST_SCREEN has no ${key} list`);
     lists[key] = [...entries.matchAll(/import\('([^']+)'\)/g)].map((m) => sourceOf(m[1], root));

@@ -40,6 +40,7 @@ export const ANSWERED = 'تمت الإجابة عن الكويز';
 export const ALL_ANSWERED = 'لقد أجبت عن جميع أسئلة هذا الكويز';
 export const LATE = 'انتهت المدة المحددة للاختبار ولم تُسجل إجابتك';
 export const NOT_RECORDED = 'لم تُسجل إجابتك';
+export const ANSWERED_BEFORE = 'سبقت إجابتك عن هذا السؤال، ولم تُسجل الإجابة الجديدة';
 
 const MINUTE_MS = 60000;
 
@@ -148,8 +149,9 @@ export const quizHandlers = defineHandlers({
     };
   },
 
-  // Grades the option by its text and keeps the latest answer to each question. A closed or
-  // ended quiz records nothing and says why.
+  // Grades the option by its text and records the first answer to each question: a later one is
+  // refused, or a student who had seen the verdict could answer again. A closed or ended quiz
+  // records nothing and says why.
   qans_quiz({ uid, quiz: quizId, ans, ques }, state) {
     const quiz = quizOf(quizId);
     const question = quiz?.questions.find((q) => String(q.qid) === ques);
@@ -162,6 +164,7 @@ export const quizHandlers = defineHandlers({
     if (!mine) state.quizAnswers.set(uid, (mine = new Map()));
     let given = mine.get(String(quiz.id));
     if (!given) mine.set(String(quiz.id), (given = new Map()));
+    if (given.has(String(question.qid))) return verdict(ANSWERED_BEFORE, 0);
     given.set(String(question.qid), ans);
     return verdict(ans === question.cans ? RIGHT : WRONG, 1);
   },
@@ -186,11 +189,13 @@ export const quizHandlers = defineHandlers({
     return { posts };
   },
 
-  // The answered questions in the quiz's order.
+  // The answered questions in the quiz's order; the right answers only once the quiz has ended,
+  // while nobody can answer any more.
   quiz_answers({ uid, quiz: quizId }, state) {
     const quiz = quizOf(quizId);
     if (!quiz) return { posts: [] };
     const given = answersOf(uid, quiz, state);
+    const ended = state.now().getTime() > windowOf(quiz, state).end.getTime();
     const posts = quiz.questions.flatMap((q) => {
       const answer = given.get(String(q.qid));
       if (answer === undefined) return [];
@@ -201,7 +206,7 @@ export const quizHandlers = defineHandlers({
           answer,
           qmark: q.qmark,
           smark: earned(q, answer),
-          cans: q.cans,
+          ...(ended ? { cans: q.cans } : {}),
         },
       ];
     });

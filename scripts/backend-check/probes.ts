@@ -50,6 +50,11 @@ export interface Probe<N extends RequestName> {
   extra?(found: Found): Record<string, ParamValue>;
   /** Takes from the answer what later requests need; a text when the answer fails the session. */
   keep?(data: string, found: Found): string | undefined;
+  /**
+   * What the row says when the answer refuses the request (a login with a wrong password); its
+   * fields are then not checked, since a refusal carries none of them.
+   */
+  refused?(data: string): string | undefined;
 }
 
 export type ProbeTable = { readonly [N in RequestName]: Probe<N> | readonly Probe<N>[] };
@@ -67,6 +72,7 @@ export interface AnyProbe {
     | Missing;
   extra?(found: Found): Record<string, ParamValue>;
   keep?(data: string, found: Found): string | undefined;
+  refused?(data: string): string | undefined;
 }
 
 /** The table as one list in the order sent, each probe with its request name. */
@@ -111,6 +117,11 @@ export const PROBES: ProbeTable = {
   login: {
     secret: ['password'],
     params: (f) => ({ user: f.code, password: f.password }),
+    refused(data) {
+      const posts = postsRecord(data);
+      if (!posts || posts['status'] === undefined || isOne(posts['status'])) return undefined;
+      return `wrong code or password: the login answered status ${JSON.stringify(posts['status'])}`;
+    },
     keep(data, f) {
       const posts = postsRecord(data);
       if (!posts || !isOne(posts['status'])) {

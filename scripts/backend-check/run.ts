@@ -17,6 +17,8 @@ export interface CheckOptions {
   /** Also send the requests that change data. */
   write?: boolean;
   timeoutMs?: number;
+  /** The largest answer read; a larger one fails its row unread. */
+  maxAnswerBytes?: number;
 }
 
 export type Outcome = 'ok' | 'fail' | 'skip';
@@ -41,6 +43,8 @@ export interface Row {
 
 const MASK = '***';
 const SHOWN_VALUE_LENGTH = 40;
+/** Far above any answer a screen can show; a runaway answer would otherwise fill the memory. */
+export const MAX_ANSWER_BYTES = 10 * 1024 * 1024;
 
 /**
  * Signs in, then sends every request of the catalogue in the order of `PROBES`, the ones that
@@ -112,8 +116,9 @@ async function send(
   };
 
   const timeoutMs = options.timeoutMs ?? 20000;
+  const limit = options.maxAnswerBytes ?? MAX_ANSWER_BYTES;
   const started = performance.now();
-  let text: string;
+  let text: string | undefined;
   try {
     const res = await fetch(requestUrl(options.api, frag), {
       method: 'POST',
@@ -123,10 +128,10 @@ async function send(
       redirect: 'manual',
       signal: AbortSignal.timeout(timeoutMs),
     });
-    text = await res.text();
     row.status = res.status;
-    row.ms = performance.now() - started;
     if (res.status < 200 || res.status > 299) {
+      await res.body?.cancel();
+      row.ms = performance.now() - started;
       const where = res.headers.get('location');
       row.problems.push(
         res.status >= 300 && res.status < 400
@@ -135,9 +140,21 @@ async function send(
       );
       return row;
     }
+    text = await readCapped(res, limit);
+    row.ms = performance.now() - started;
   } catch (error) {
     row.ms = performance.now() - started;
     row.problems.push(failureText(error, timeoutMs));
+    return row;
+  }
+  if (text === undefined) {
+    row.problems.push(`answer larger than ${sizeText(limit)}: not read further`);
+    return row;
+  }
+  const refused = probe.refused?.(text);
+  if (refused !== undefined) {
+    // A refusal carries none of the fields of an answer that serves: they are not listed.
+    row.problems.push(refused);
     return row;
   }
 
@@ -149,6 +166,32 @@ async function send(
   if (kept !== undefined) row.problems.push(kept);
   row.outcome = row.problems.length > 0 ? 'fail' : 'ok';
   return row;
+}
+
+/** The answer's text, or nothing once it passes `limit` bytes; its reading then stops. */
+async function readCapped(res: Response, limit: number): Promise<string | undefined> {
+  if (Number(res.headers.get('content-length')) > limit) {
+    await res.body?.cancel();
+    return undefined;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = res.body?.getReader();
+  for (;;) {
+    const next = await reader?.read();
+    if (!next || next.done) break;
+    size += next.value.byteLength;
+    if (size > limit) {
+      await reader?.cancel();
+      return undefined;
+    }
+    chunks.push(next.value);
+  }
+  return new TextDecoder().decode(Buffer.concat(chunks));
+}
+
+function sizeText(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${bytes / (1024 * 1024)} MB` : `${bytes / 1024} kB`;
 }
 
 function isParamList(
@@ -226,13 +269,32 @@ export function summaryLine(rows: readonly Row[]): string {
  * terminal, shown as escapes, and every secret masked, whatever echoed it.
  */
 export function clean(line: string, secrets: readonly string[]): string {
-  let out = line.replace(
-    // eslint-disable-next-line no-control-regex -- control characters are what it looks for
-    /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g,
-    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
-  for (const secret of secrets) {
+  let out = line
+    .replace(
+      // eslint-disable-next-line no-control-regex -- control characters are what it looks for
+      /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g,
+      (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+    )
+    // No address is shown with a user name or password in it.
+    .replace(/\b([a-z][a-z\d+.-]*:\/\/)[^\s/?#@]*@/gi, '$1');
+  // Longest first, so no part of a longer form is left beside the mask of a shorter one.
+  for (const secret of [...secrets].sort((a, b) => b.length - a.length)) {
     if (secret !== '') out = out.split(secret).join(MASK);
   }
   return out;
+}
+
+/**
+ * The forms a secret takes on the wire and in what a server echoes of it: as typed,
+ * percent-encoded as the app sends it (`%20`, `%2B`), form-encoded (`+` for a space), and each
+ * encoding with lower-case hex digits too.
+ */
+export function secretForms(secret: string): string[] {
+  const encoded = [
+    encodeURIComponent(secret),
+    new URLSearchParams({ s: secret }).toString().slice(2),
+    encodeURI(secret),
+  ];
+  const lower = encoded.map((e) => e.replace(/%[0-9A-F]{2}/g, (hex) => hex.toLowerCase()));
+  return [...new Set([secret, ...encoded, ...lower])].filter((form) => form !== '');
 }

@@ -6,4 +6,6 @@ export interface AppSettings {
   instituteShortName: string;
   supportEmail: string;
   versionText: string;
+  /** Seconds every backend request may take; past them it fails as one with no answer. */
+  requestTimeoutSeconds: string;
 }

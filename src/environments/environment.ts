@@ -9,5 +9,6 @@ export const environment: { production: boolean; settings: AppSettings } = {
     instituteShortName: 'NUV',
     supportEmail: 'support@nuv.example.edu',
     versionText: 'V 1.0',
+    requestTimeoutSeconds: '30',
   },
 };

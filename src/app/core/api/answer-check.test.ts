@@ -1,5 +1,5 @@
 import { checkAnswer } from './answer-check';
-import { ANSWER_SHAPES, AnswerShape, UNREAD, list, record, shapeOf } from './answer-shapes';
+import { ANSWER_SHAPES, ANY_DOCUMENT, AnswerShape, list, record, shapeOf } from './answer-shapes';
 
 const TABLE: AnswerShape = {
   posts: list({ sname: 'value', lnk: 'text', note: 'value?' }),
@@ -76,8 +76,13 @@ describe('checkAnswer', () => {
     });
   });
 
-  it('asks nothing of an answer the app does not read', () => {
-    expect(checkAnswer(UNREAD, '<html>')).toEqual({ problems: [], counts: {} });
+  it.each([
+    ['{}', []],
+    ['{"posts":{"status":1}}', []],
+    ['<html><body>Error</body></html>', ['not a JSON document (HTML or XML)']],
+    ['', ['not a JSON document (empty)']],
+  ])('asks no part of an answer the app reads nothing of, but a document: %j', (body, problems) => {
+    expect(checkAnswer(ANY_DOCUMENT, body)).toEqual({ problems, counts: {} });
   });
 });
 

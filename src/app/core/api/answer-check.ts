@@ -18,14 +18,12 @@ export interface AnswerFindings {
  */
 export function checkAnswer(shape: AnswerShape, data: string): AnswerFindings {
   const found: AnswerFindings = { problems: [], counts: {} };
-  const parts = Object.entries(shape);
-  if (parts.length === 0) return found;
   const doc = readDoc(data);
   if (!doc) {
     found.problems.push(`not a JSON document (${describeText(data)})`);
     return found;
   }
-  for (const [name, part] of parts) {
+  for (const [name, part] of Object.entries(shape)) {
     const value = doc[name];
     if ('list' in part) {
       const records = recordList(value);

@@ -17,14 +17,14 @@ import type { RequestCatalogue, RequestName } from './requests';
 export type FieldKind = 'text' | 'value' | 'text?' | 'value?';
 export type Fields = Readonly<Record<string, FieldKind>>;
 export type Part = { readonly list: Fields } | { readonly record: Fields };
-/** The top-level parts of an answer by name; `{}` for an answer the app never looks into. */
+/** The top-level parts of an answer by name; `{}` for a document the app reads nothing of. */
 export type AnswerShape = Readonly<Record<string, Part>>;
 
 export const list = (fields: Fields): Part => ({ list: fields });
 export const record = (fields: Fields): Part => ({ record: fields });
 
-/** An answer the app does not read: any successful HTTP answer will do. */
-export const UNREAD: AnswerShape = Object.freeze({});
+/** An answer the app reads nothing of, but takes as done only when it is a JSON document. */
+export const ANY_DOCUMENT: AnswerShape = Object.freeze({});
 
 type TextParam<N extends RequestName> = {
   [K in keyof RequestCatalogue[N]]-?: NonNullable<RequestCatalogue[N][K]> extends string
@@ -133,7 +133,8 @@ export const ANSWER_SHAPES = {
       answer: 'value',
       qmark: 'value',
       smark: 'value',
-      cans: 'value',
+      // A backend keeps the right answers back while the quiz is open.
+      cans: 'value?',
     }),
   },
   chat: { posts: list(PERSON_FIELDS) },
@@ -154,7 +155,7 @@ export const ANSWER_SHAPES = {
       bank: { posts: record({ bname: 'value', bnum: 'value', price: 'value', frid: 'value' }) },
     },
   },
-  mkrec: UNREAD,
+  mkrec: ANY_DOCUMENT,
   stu_reform: { posts: record({ status: 'value', details: 'value?' }) },
   reqforms: {
     posts: list({

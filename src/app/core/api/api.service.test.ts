@@ -1,7 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from './api.service';
+import { vi } from 'vitest';
+import { environment } from '../../../environments/environment';
+import { setUp } from '../../../testing/harness';
+import { AuthService, LOGIN_FAILED_TEXT } from '../session/auth.service';
+import { ApiService, timeLimitMs } from './api.service';
 import { formBody, requestUrl } from './wire';
 import { fragment } from './requests';
 import { SettingsService } from './settings';
@@ -46,6 +54,69 @@ describe('ApiService transport', () => {
       error: 'down for maintenance',
       headers: { 'Retry-After': '60' },
     });
+  });
+
+  describe('time limit', () => {
+    const url = 'https://backend.test/api/?req=s_msg';
+    const params = { uid: '1', to: '12', message: 'hi' };
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      TestBed.inject(SettingsService).apply({ requestTimeoutSeconds: '5' });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up a request without an answer at the limit: cancelled, a failure with no answer', async () => {
+      let outcome: unknown = 'pending';
+      const done = api.getAPI('&req=s_msg', params).then(
+        (ok) => (outcome = ok),
+        (err: unknown) => (outcome = err),
+      );
+      const req = http.expectOne(url);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(outcome).toEqual({ status: 0, error: '', headers: {} });
+      expect(req.cancelled).toBe(true);
+    });
+
+    it.each([
+      ['an answer', (r: TestRequest) => r.flush('{"posts":{"status":1}}')],
+      ['a failure', (r: TestRequest) => r.flush('', { status: 500, statusText: 'x' })],
+    ])('leaves no timer behind after %s in time', async (_label, settle) => {
+      const done = api.getAPI('&req=s_msg', params).catch(() => undefined);
+      settle(http.expectOne(url));
+      await done;
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      ['30', 30_000],
+      ['2.5', 2500],
+      [' 7 ', 7000],
+      ['0', 30_000],
+      ['-4', 30_000],
+      ['ثلاثون', 30_000],
+      ['1e12', 2 ** 31 - 1],
+    ])('takes %j seconds as %i ms', (seconds, ms) => {
+      expect(timeLimitMs({ ...environment.settings, requestTimeoutSeconds: seconds })).toBe(ms);
+    });
+  });
+});
+
+describe('a login past the time limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the message box of a login that could not reach the backend', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { http, spies } = setUp();
+    const done = TestBed.inject(AuthService).login('20231001', 'pw');
+    http.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(timeLimitMs(environment.settings));
+    await done;
+    expect(spies.messageBox).toHaveBeenCalledWith(LOGIN_FAILED_TEXT);
+    expect(TestBed.inject(AuthService).isLoggedIn).toBe(false);
   });
 });
 

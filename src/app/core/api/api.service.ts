@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import type { AppSettings } from '../../../environments/app-settings';
 import { Fragment, ParamValue, RequestCatalogue, RequestName } from './requests';
 import { SettingsService } from './settings';
 import { FORM_CONTENT_TYPE, formBody, requestUrl } from './wire';
@@ -20,6 +21,16 @@ function headersOf(headers: HttpHeaders | undefined): Record<string, string> {
   const out: Record<string, string> = {};
   for (const key of headers?.keys() ?? []) out[key] = headers?.get(key) ?? '';
   return out;
+}
+
+/** The longest delay a timer takes; a longer one would fire at once. */
+const MAX_DELAY_MS = 2 ** 31 - 1;
+
+/** Every request's time limit: the setting's seconds, or the build's when it is no positive number. */
+export function timeLimitMs(settings: AppSettings): number {
+  const seconds = Number(settings.requestTimeoutSeconds);
+  const limit = seconds > 0 ? seconds : Number(environment.settings.requestTimeoutSeconds);
+  return Math.min(Math.round(limit * 1000), MAX_DELAY_MS);
 }
 
 /**
@@ -49,18 +60,30 @@ export class ApiService {
     ];
   }
 
-  private async send(url: string, body: string): Promise<ApiResponse> {
-    try {
-      const data = await firstValueFrom(
-        this.http.post(url, body, {
-          responseType: 'text',
-          headers: { 'Content-Type': FORM_CONTENT_TYPE },
-        }),
-      );
-      return { data };
-    } catch (err) {
-      throw toApiError(err);
-    }
+  /**
+   * A request that has not answered within the time limit is given up and fails as one that never
+   * reached the backend (status 0, no text), so every caller's failure path takes it.
+   */
+  private send(url: string, body: string): Promise<ApiResponse> {
+    const limit = timeLimitMs(this.settings.value);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        request.unsubscribe();
+        reject({ status: 0, error: '', headers: {} } satisfies ApiError);
+      }, limit);
+      const request = this.http
+        .post(url, body, { responseType: 'text', headers: { 'Content-Type': FORM_CONTENT_TYPE } })
+        .subscribe({
+          next: (data) => {
+            clearTimeout(timer);
+            resolve({ data });
+          },
+          error: (err: unknown) => {
+            clearTimeout(timer);
+            reject(toApiError(err));
+          },
+        });
+    });
   }
 }
 

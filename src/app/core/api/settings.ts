@@ -8,6 +8,7 @@ const KEYS: readonly (keyof AppSettings)[] = [
   'instituteShortName',
   'supportEmail',
   'versionText',
+  'requestTimeoutSeconds',
 ];
 
 /** Keeps only the known keys whose values are non-empty texts. */

@@ -85,8 +85,8 @@ function slide(fixture: ComponentFixture<AnsquizPage>, i: number): HTMLElement {
   return el(fixture).querySelectorAll<HTMLElement>('swiper-slide')[i];
 }
 
-function options(root: Element): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>('ion-button.option')];
+function options(root: Element): HTMLIonButtonElement[] {
+  return [...root.querySelectorAll<HTMLIonButtonElement>('ion-button.option')];
 }
 
 function clock(fixture: ComponentFixture<AnsquizPage>): string[] {
@@ -254,27 +254,35 @@ describe('AnsquizPage', () => {
     else req.flush(body);
     await settleView(fixture);
     expect(slide(fixture, 0).querySelector('.answer-card')).toBeNull();
+    expect(options(slide(fixture, 0)).some((b) => b.disabled)).toBe(false);
     expect(await tap(fixture, options(slide(fixture, 0))[2])).toBeDefined();
     fixture.destroy();
   });
 
   it.each([
-    ['in the order sent', [0, 1]],
-    ['in the reverse order', [1, 0]],
-  ])('shows the verdict that arrives last when two arrive %s', async (_label, order) => {
-    const fixture = await opened();
-    const reqs = [
-      await tap(fixture, options(slide(fixture, 0))[0]),
-      await tap(fixture, options(slide(fixture, 0))[1]),
-    ];
-    const verdicts = ['إجابة خاطئة', 'إجابة صحيحة'];
-    for (const i of order) {
-      reply(reqs[i], { posts: { details: verdicts[i] } });
+    ['the same option', 0],
+    ['another option', 1],
+  ])(
+    'takes one answer per question at a time: a second tap on %s meanwhile sends nothing',
+    async (_label, second) => {
+      const fixture = await opened();
+      const first = await tap(fixture, options(slide(fixture, 0))[0]);
+      fixture.detectChanges();
+      expect(options(slide(fixture, 0)).map((b) => b.disabled)).toEqual([true, true, true, true]);
+      expect(await tap(fixture, options(slide(fixture, 0))[second])).toBeUndefined();
+      expect(ctx.spies.loading).toHaveBeenCalledTimes(2);
+      // The other question is free.
+      const other = await tap(fixture, options(slide(fixture, 1))[1]);
+      expect(paramsOf(other)['ques']).toBe('312');
+
+      reply(first, { posts: { status: 1, details: 'إجابة خاطئة' } });
+      reply(other, { posts: { status: 1, details: 'إجابة صحيحة' } });
       await settleView(fixture);
-    }
-    expect(texts(slide(fixture, 0), '.verdict')).toEqual([verdicts[order[1]]]);
-    fixture.destroy();
-  });
+      expect(texts(slide(fixture, 0), '.verdict')).toEqual(['إجابة خاطئة']);
+      expect(texts(slide(fixture, 1), '.verdict')).toEqual(['إجابة صحيحة']);
+      fixture.destroy();
+    },
+  );
 
   it.each([
     ['one second ago', dateTimeText(new Date(NOW.getTime() - 1000))],

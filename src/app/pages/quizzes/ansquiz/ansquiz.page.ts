@@ -56,6 +56,8 @@ export interface QuestionSlide {
   text: string;
   options: string[];
   verdict?: string;
+  /** Its answer is on its way: the options do nothing until it is back. */
+  answering: boolean;
 }
 
 export const ENDED_TEXT = 'انتهت المدة المحددة للاختبار';
@@ -119,8 +121,14 @@ export class AnsquizPage extends DataPage {
   readonly minutes = signal('');
   readonly seconds = signal('');
 
-  /** The verdicts by slide; a later one replaces an earlier one. */
+  /** The verdicts by slide. */
   private readonly verdicts = signal<ReadonlyMap<number, string>>(new Map());
+  /**
+   * The slides whose answer is on its way. One answer per question at a time: a second one could
+   * reach the backend before the first, or be refused by a backend that keeps the first, and the
+   * slide would show a verdict the backend did not keep.
+   */
+  private readonly answering = signal<ReadonlySet<number>>(new Set());
 
   readonly ended = computed(() => this.status() === 0);
   readonly slides = computed<QuestionSlide[]>(() =>
@@ -131,6 +139,7 @@ export class AnsquizPage extends DataPage {
       text: shown(q.ques) ?? '',
       options: optionsOf(q),
       verdict: this.verdicts().get(i),
+      answering: this.answering().has(i),
     })),
   );
   readonly hint = HINT;
@@ -171,8 +180,13 @@ export class AnsquizPage extends DataPage {
     this.timer(end);
   }
 
-  /** Sends one answer; its verdict replaces the question on slide `slide`. */
+  /**
+   * Sends one answer; its verdict replaces the question on slide `slide`. While it is on its way
+   * the question's options do nothing.
+   */
   async answer(qid: unknown, ans: string, sbj: unknown, slide: number): Promise<void> {
+    if (this.answering().has(slide)) return;
+    this.answering.update((all) => new Set(all).add(slide));
     this.loading.presentLoading();
     const data = await this.ask('&req=qans_quiz', {
       uid: this.uid(),
@@ -180,6 +194,11 @@ export class AnsquizPage extends DataPage {
       ans,
       subj: shown(sbj) ?? '',
       ques: shown(qid) ?? '',
+    });
+    this.answering.update((all) => {
+      const left = new Set(all);
+      left.delete(slide);
+      return left;
     });
     // A failed or unreadable answer leaves the question there to be tapped again.
     const verdict = shown(postsRecord(data)?.['details']);

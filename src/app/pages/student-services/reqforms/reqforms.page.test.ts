@@ -152,7 +152,7 @@ describe('ReqformsPage', () => {
     // The bank path shows the backend's words, so it reads all of the request's answer.
     void page.reqform();
     await settle();
-    pending(ctx.http, 'mkrec')[0].flush(reads.answer('mkrec', 'recorded'));
+    pending(ctx.http, 'mkrec')[0].flush(reads.answer('mkrec', sampleAnswer(ANSWER_SHAPES.mkrec)));
     await settle();
     await show(
       pending(ctx.http, 'stu_reform')[0],
@@ -548,8 +548,8 @@ describe('ReqformsPage', () => {
 
       // What the student types now does not change the request already under way.
       page.freason.set('تغيير');
-      // Any answer counts: the backend's answer carries no outcome.
-      mkrec.flush('not json');
+      // Nothing in the answer is read: a document is enough.
+      mkrec.flush('{"posts":{}}');
       await settle();
       const [request] = pending(ctx.http, 'stu_reform');
       expect(fragmentOf(request)).toEqual([
@@ -569,11 +569,14 @@ describe('ReqformsPage', () => {
 
     const httpError = (r: TestRequest) => r.flush('', { status: 500, statusText: 'x' });
     const noAnswer = (r: TestRequest) => r.error(new ProgressEvent('error'));
+    const errorPage = (r: TestRequest) => r.flush('<html><body>Fatal error</body></html>');
     it.each([
       ['bank', 'an HTTP error', httpError],
       ['bank', 'no answer', noAnswer],
+      ['bank', 'an error page with status 200', errorPage],
       ['online', 'an HTTP error', httpError],
       ['online', 'no answer', noAnswer],
+      ['online', 'an error page with status 200', errorPage],
     ] as const)(
       'stops the %s payment with a message when the recipient record meets %s',
       async (method, _label, fail) => {

@@ -19,7 +19,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Rec, isOne, postsList, postsRecord, shown } from '../../../core/api/answers';
+import { Rec, isOne, postsList, postsRecord, readDoc, shown } from '../../../core/api/answers';
 import { GpayParams, fragment } from '../../../core/api/requests';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
@@ -260,8 +260,9 @@ export class ReqformsPage extends DataPage {
       pay: this.fptype(),
     };
     if (home) {
-      // The answer carries no outcome: any answer counts as recorded.
-      const recorded = await this.ask(fragment('mkrec', { frid, phone }), recipient);
+      // Nothing in the answer is read, but only an answer document counts as recorded: an error
+      // page sent with status 200 does not.
+      const recorded = readDoc(await this.ask(fragment('mkrec', { frid, phone }), recipient));
       if (recorded === undefined) {
         this.alerts.presentToast(RECIPIENT_FAILED);
         return undefined;
