@@ -216,3 +216,52 @@ test('the manifest installs the app in Arabic, right to left, with its own icons
     expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
   );
 });
+
+/** The institute's own files on the app's host, as its web server sends them. */
+const HOST_FILES = [
+  { path: '/files/lecture-3.pdf', type: 'application/pdf', body: '%PDF-1.4\n%%EOF\n' },
+  {
+    path: '/forms/request.docx',
+    type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    body: 'PK\u0003\u0004word',
+  },
+  { path: '/uploads/materials.zip', type: 'application/zip', body: 'PK\u0003\u0004zip' },
+  { path: '/download/timetable', type: 'text/plain; charset=utf-8', body: 'جدول المحاضرات' },
+];
+
+test("the worker answers only the app's own paths: the host's files reach the host", async ({
+  page,
+  context,
+}) => {
+  const reached: string[] = [];
+  // Seen by the worker's own requests too.
+  await context.route(
+    (url) => HOST_FILES.some((f) => f.path === url.pathname),
+    (route) => {
+      const file = HOST_FILES.find((f) => f.path === new URL(route.request().url()).pathname)!;
+      reached.push(file.path);
+      return route.fulfill({ body: file.body, contentType: file.type });
+    },
+  );
+  await openSignedIn(page, SEED.ahmed);
+  await workerReady(page);
+
+  for (const file of HOST_FILES) {
+    const download = page.waitForEvent('download', { timeout: 5_000 }).catch(() => undefined);
+    // A file the browser does not show is downloaded, and the navigation ends there.
+    const shown = await page.goto(file.path).catch(() => null);
+    if (shown) {
+      expect(shown.headers()['content-type'], file.path).toBe(file.type);
+    } else {
+      expect((await download)?.suggestedFilename(), file.path).toBe(file.path.split('/').pop());
+    }
+    await expect(page.locator('app-root'), file.path).toHaveCount(0);
+  }
+  expect(reached).toEqual(HOST_FILES.map((f) => f.path));
+
+  // A screen with a parameter is still the app's, from the worker when the network is gone.
+  await context.setOffline(true);
+  const screen = await page.goto('/sinfo/CS101');
+  expect(screen?.fromServiceWorker()).toBe(true);
+  await expect(page.locator('app-root')).toHaveCount(1);
+});
