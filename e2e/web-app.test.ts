@@ -265,3 +265,70 @@ test("the worker answers only the app's own paths: the host's files reach the ho
   expect(screen?.fromServiceWorker()).toBe(true);
   await expect(page.locator('app-root')).toHaveCount(1);
 });
+
+/** Where the app keeps the last config.json it read. */
+const REMEMBERED_CONFIG = 'nuv.config';
+
+/**
+ * An institute whose config.json names its own backend, here a path of the demo backend's origin
+ * that hands each request on to `/api/`. Records which of the two addresses each request reached.
+ * The routes hear the worker's own requests too; while `offline` holds they fail as the network
+ * would.
+ */
+async function instituteBackend(context: BrowserContext) {
+  const reached = { institute: [] as string[], buildDefault: [] as string[] };
+  const state = { offline: false };
+  await context.route(
+    (url) => url.pathname === '/config.json',
+    (route) =>
+      state.offline
+        ? route.abort('internetdisconnected')
+        : route.fulfill({ json: { apiBase: '/institute/api/' } }),
+  );
+  await context.route(
+    (url) => url.pathname === '/institute/api/',
+    async (route) => {
+      if (state.offline) return route.abort('internetdisconnected');
+      const url = route.request().url();
+      reached.institute.push(new URL(url).searchParams.get('req') ?? '');
+      await route.fulfill({ response: await route.fetch({ url: url.replace('/institute', '') }) });
+    },
+  );
+  await context.route(
+    (url) => /^\/api\/?$/.test(url.pathname),
+    (route) => {
+      reached.buildDefault.push(new URL(route.request().url()).searchParams.get('req') ?? '');
+      return route.fallback();
+    },
+  );
+  return { reached, state };
+}
+
+test.describe('opened offline, then the network back: the requests reach the backend config.json names', () => {
+  for (const [label, forget] of [
+    ['config.json read on an earlier start', false],
+    ['config.json never read on this device', true],
+  ] as const) {
+    test(label, async ({ page, context }) => {
+      const { reached, state } = await instituteBackend(context);
+      await openSignedIn(page, SEED.ahmed);
+      await workerReady(page);
+      expect(reached.institute).toContain('staticts');
+      if (forget) await page.evaluate((key) => localStorage.removeItem(key), REMEMBERED_CONFIG);
+      reached.institute.length = 0;
+
+      await goOffline(page, context);
+      state.offline = true;
+      const started = await page.goto('/');
+      expect(started?.fromServiceWorker()).toBe(true);
+      await expect(page.locator('app-nointernet h2')).toHaveText(OFFLINE_HEADING);
+
+      state.offline = false;
+      await goOnline(page, context);
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+      expect(reached.institute).toEqual(expect.arrayContaining(['staticts', 'stu_mysubj', 'news']));
+      expect(reached.buildDefault).toEqual([]);
+    });
+  }
+});

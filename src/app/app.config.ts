@@ -46,7 +46,9 @@ export const appConfig: ApplicationConfig = {
       });
       return Promise.all([settings.load(), session]).then(() => {
         // Its first load goes out now: the answers arrive while the tab's code still loads.
-        if (auth.isLoggedIn && opensAtHome(location.path())) sendHomeAhead(api, auth.token ?? '');
+        // Unknown settings (never read, no network) leave the tab to ask once they are known.
+        if (auth.isLoggedIn && settings.known && opensAtHome(location.path()))
+          sendHomeAhead(api, auth.token ?? '');
       });
     }),
   ],
