@@ -40,9 +40,6 @@ function isRecord(raw: unknown): raw is Record<string, unknown> {
   return !!raw && typeof raw === 'object' && !Array.isArray(raw);
 }
 
-/** No answer from the host: no network, a timeout, a gateway's or the worker's 5xx. */
-const UNANSWERED = Symbol('unanswered');
-
 /**
  * The build's settings, overridable without a rebuild by `config.json` served beside index.html.
  * What the host answers is taken and remembered: the file's settings, or none when it has no
@@ -56,7 +53,6 @@ export class SettingsService {
   private isKnown = false;
   private fetcher: typeof fetch = (...args) => fetch(...args);
   private reading?: Promise<boolean>;
-  private unwatch?: () => void;
 
   get value(): AppSettings {
     return this.current;
@@ -72,13 +68,10 @@ export class SettingsService {
     this.fetcher = fetcher;
     if (await this.read(timeoutMs)) return;
     const remembered = readRemembered();
-    if (remembered) {
-      this.apply(remembered);
-      return;
-    }
-    // Read again as soon as the network is back, before the screens ask.
-    this.unwatch = this.network.watch({
-      onConnect: () => void this.whenKnown().catch(() => undefined),
+    if (remembered) return this.apply(remembered);
+    // Read again as soon as the network is back, before the screens ask; then watch no more.
+    const stop = this.network.watch({
+      onConnect: () => void this.whenKnown().then(stop, () => undefined),
     });
   }
 
@@ -89,9 +82,7 @@ export class SettingsService {
   whenKnown(): Promise<void> {
     if (this.isKnown) return Promise.resolve();
     this.reading ??= this.read(REREAD_TIMEOUT_MS).finally(() => (this.reading = undefined));
-    return this.reading.then((answered) =>
-      answered ? undefined : Promise.reject<never>(NO_ANSWER),
-    );
+    return this.reading.then((answered) => (answered ? undefined : Promise.reject(NO_ANSWER)));
   }
 
   /** The host's settings, taken as they are. */
@@ -103,11 +94,13 @@ export class SettingsService {
   /** One read of the file; false when the host did not answer. */
   private async read(timeoutMs: number): Promise<boolean> {
     const overrides = await fetchOverrides(this.fetcher, timeoutMs);
-    if (overrides === UNANSWERED) return false;
+    if (!overrides) return false;
     this.apply(overrides);
-    remember(overrides);
-    this.unwatch?.();
-    this.unwatch = undefined;
+    try {
+      localStorage.setItem(REMEMBERED_KEY, JSON.stringify(overrides));
+    } catch {
+      // Storage refused (a private window, a full disk): the next start reads the file again.
+    }
     return true;
   }
 }
@@ -115,20 +108,23 @@ export class SettingsService {
 /** What a request without a network fails with. */
 const NO_ANSWER: ApiError = { status: 0, error: '', headers: {} };
 
+/**
+ * The file's settings, none for a missing or broken file, or undefined when the host gave no
+ * answer: no network, no answer in time, a 5xx such as the service worker's 504 offline.
+ */
 async function fetchOverrides(
   fetcher: typeof fetch,
   timeoutMs: number,
-): Promise<Partial<AppSettings> | typeof UNANSWERED> {
+): Promise<Partial<AppSettings> | undefined> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
     const res = await fetcher(CONFIG_FILE, { cache: 'no-store', signal: abort.signal });
-    if (res.status >= 500) return UNANSWERED;
+    if (res.status >= 500) return undefined;
     const text = await res.text();
-    // A missing or broken file: the build's defaults are the host's settings.
     return res.ok ? readOverrides(parsed(text)) : {};
   } catch {
-    return UNANSWERED;
+    return undefined;
   } finally {
     clearTimeout(timer);
   }
@@ -144,17 +140,9 @@ function parsed(text: string): unknown {
 
 function readRemembered(): Partial<AppSettings> | undefined {
   try {
-    const raw: unknown = JSON.parse(localStorage.getItem(REMEMBERED_KEY) ?? 'null');
+    const raw: unknown = JSON.parse(localStorage.getItem(REMEMBERED_KEY) ?? '0');
     return isRecord(raw) ? readOverrides(raw) : undefined;
   } catch {
     return undefined;
-  }
-}
-
-function remember(overrides: Partial<AppSettings>): void {
-  try {
-    localStorage.setItem(REMEMBERED_KEY, JSON.stringify(overrides));
-  } catch {
-    // Storage refused (a private window, a full disk): the next start reads the file again.
   }
 }
