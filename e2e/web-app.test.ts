@@ -1,6 +1,20 @@
 import { createHash } from 'node:crypto';
+import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { SEED, expect, homeName, openSignedIn, test, toast } from './helpers';
+import { startDemoServer } from '../demo-backend/server';
+import { APP_DIR } from '../playwright.config';
+import {
+  SEED,
+  expect,
+  homeName,
+  openFromMenu,
+  openSignedIn,
+  seedSession,
+  test,
+  toast,
+} from './helpers';
 
 // The installed web app: its service worker, its manifest. Every other test blocks the worker.
 test.use({ serviceWorkers: 'allow' });
@@ -331,4 +345,116 @@ test.describe('opened offline, then the network back: the requests reach the bac
       expect(reached.buildDefault).toEqual([]);
     });
   }
+});
+
+const NEW_BUILD_LOADING = 'تم تحديث التطبيق، جارٍ تحميل الإصدار الجديد';
+const NEW_BUILD_REOPEN = 'تم تحديث التطبيق، أغلقه ثم افتحه من جديد';
+
+/** The line that tells of a new build, read out as it appears. */
+function note(page: Page, text: string) {
+  return page.getByRole('alert').filter({ hasText: text });
+}
+
+/** A copy of the build, served by a demo backend of its own, so that a test may change its files. */
+async function servedCopy(): Promise<{ url: string; dir: string; close(): Promise<void> }> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'nuv-deploy-'));
+  await cp(APP_DIR, dir, { recursive: true });
+  const server = await startDemoServer({ port: 0, appDir: dir, log: () => undefined });
+  return {
+    url: server.url,
+    dir,
+    close: async () => {
+      await server.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The file that holds a screen's code, checked to be loaded only when the screen is opened. */
+async function screenFile(dir: string, selector: string): Promise<string> {
+  const files = (await readdir(dir)).filter((f) => f.endsWith('.js'));
+  const holding: string[] = [];
+  for (const f of files)
+    if ((await readFile(path.join(dir, f), 'utf8')).includes(selector)) holding.push(f);
+  expect(holding, selector).toHaveLength(1);
+  expect(await readFile(path.join(dir, 'index.html'), 'utf8')).not.toContain(holding[0]);
+  return holding[0];
+}
+
+/**
+ * Replaces the folder's build with a new one in which `file` has another name, as a new build's
+ * hashed names differ: every file that names a renamed one is renamed too, up to index.html.
+ */
+async function deployNewNames(dir: string, file: string): Promise<void> {
+  const renamed = (f: string) =>
+    f.replace(/-([\w-]{8})\.js$/, (_m, h: string) => `-${[...h].reverse().join('')}.js`);
+  const texts = new Map<string, string>();
+  for (const f of await readdir(dir))
+    if (/\.(js|html)$/.test(f)) texts.set(f, await readFile(path.join(dir, f), 'utf8'));
+  const names = new Map([[file, renamed(file)]]);
+  for (let grown = true; grown;) {
+    grown = false;
+    for (const [f, text] of texts) {
+      if (names.has(f) || f === 'index.html' || ![...names.keys()].some((n) => text.includes(n)))
+        continue;
+      names.set(f, renamed(f));
+      grown = true;
+    }
+  }
+  for (const [f, text] of texts) {
+    let next = text;
+    for (const [from, to] of names) next = next.replaceAll(from, to);
+    if (next === text && !names.has(f)) continue;
+    await writeFile(path.join(dir, names.get(f) ?? f), next);
+    if (names.has(f)) await rm(path.join(dir, f));
+  }
+}
+
+test.describe('a new build deployed while the app is open, without the worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  let served: Awaited<ReturnType<typeof servedCopy>>;
+  let reloads: number;
+
+  test.beforeEach(async ({ page }) => {
+    served = await servedCopy();
+    await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
+    await page.goto(`${served.url}/`);
+    await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+    reloads = 0;
+    page.on('load', () => reloads++);
+  });
+
+  test.afterEach(() => served.close());
+
+  test('a menu entry whose code is gone tells the student and loads the new build, once', async ({
+    page,
+  }) => {
+    await deployNewNames(served.dir, await screenFile(served.dir, 'app-gbooks'));
+
+    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب');
+    await expect(note(page, NEW_BUILD_LOADING)).toBeVisible();
+    await expect.poll(() => reloads).toBe(1);
+    await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+
+    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب');
+    await expect(page.locator('app-gbooks')).toBeVisible();
+    expect(reloads).toBe(1);
+  });
+
+  test('a build that stays broken is reloaded once, then only told', async ({ page }) => {
+    await rm(path.join(served.dir, await screenFile(served.dir, 'app-gbooks')));
+
+    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب');
+    await expect(note(page, NEW_BUILD_LOADING)).toBeVisible();
+    await expect.poll(() => reloads).toBe(1);
+    await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+
+    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب');
+    await expect(note(page, NEW_BUILD_REOPEN)).toBeVisible();
+    // Well past the moment a reload would have come.
+    await page.waitForTimeout(3_000);
+    expect(reloads).toBe(1);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
 });
