@@ -3,7 +3,7 @@ import { CHROMIUM_ARGS, PHONE, chromiumPath } from './e2e/browser';
 
 const PORT = Number(process.env['E2E_PORT'] ?? 4310);
 // A build of its own keeps a run steady while someone else rebuilds dist/.
-const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/nuv-portal/browser';
+export const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/nuv-portal/browser';
 export const baseURL = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({

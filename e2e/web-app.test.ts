@@ -1,6 +1,20 @@
 import { createHash } from 'node:crypto';
+import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { SEED, expect, homeName, openSignedIn, test, toast } from './helpers';
+import { startDemoServer } from '../demo-backend/server';
+import { APP_DIR } from '../playwright.config';
+import {
+  SEED,
+  expect,
+  homeName,
+  openFromMenu,
+  openSignedIn,
+  seedSession,
+  test,
+  toast,
+} from './helpers';
 
 // The installed web app: its service worker, its manifest. Every other test blocks the worker.
 test.use({ serviceWorkers: 'allow' });
@@ -215,4 +229,232 @@ test('the manifest installs the app in Arabic, right to left, with its own icons
   expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(
     expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
   );
+});
+
+/** The institute's own files on the app's host, as its web server sends them. */
+const HOST_FILES = [
+  { path: '/files/lecture-3.pdf', type: 'application/pdf', body: '%PDF-1.4\n%%EOF\n' },
+  {
+    path: '/forms/request.docx',
+    type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    body: 'PK\u0003\u0004word',
+  },
+  { path: '/uploads/materials.zip', type: 'application/zip', body: 'PK\u0003\u0004zip' },
+  { path: '/download/timetable', type: 'text/plain; charset=utf-8', body: 'جدول المحاضرات' },
+];
+
+test("the worker answers only the app's own paths: the host's files reach the host", async ({
+  page,
+  context,
+}) => {
+  const reached: string[] = [];
+  // Seen by the worker's own requests too.
+  await context.route(
+    (url) => HOST_FILES.some((f) => f.path === url.pathname),
+    (route) => {
+      const file = HOST_FILES.find((f) => f.path === new URL(route.request().url()).pathname)!;
+      reached.push(file.path);
+      return route.fulfill({ body: file.body, contentType: file.type });
+    },
+  );
+  await openSignedIn(page, SEED.ahmed);
+  await workerReady(page);
+
+  for (const file of HOST_FILES) {
+    const download = page.waitForEvent('download', { timeout: 5_000 }).catch(() => undefined);
+    // A file the browser does not show is downloaded, and the navigation ends there.
+    const shown = await page.goto(file.path).catch(() => null);
+    if (shown) {
+      expect(shown.headers()['content-type'], file.path).toBe(file.type);
+    } else {
+      expect((await download)?.suggestedFilename(), file.path).toBe(file.path.split('/').pop());
+    }
+    await expect(page.locator('app-root'), file.path).toHaveCount(0);
+  }
+  expect(reached).toEqual(HOST_FILES.map((f) => f.path));
+
+  // A screen with a parameter is still the app's, from the worker when the network is gone.
+  await context.setOffline(true);
+  const screen = await page.goto('/sinfo/CS101');
+  expect(screen?.fromServiceWorker()).toBe(true);
+  await expect(page.locator('app-root')).toHaveCount(1);
+});
+
+/** Where the app keeps the last config.json it read. */
+const REMEMBERED_CONFIG = 'nuv.config';
+
+/**
+ * An institute whose config.json names its own backend, here a path of the demo backend's origin
+ * that hands each request on to `/api/`. Records which of the two addresses each request reached.
+ * The routes hear the worker's own requests too; while `offline` holds they fail as the network
+ * would.
+ */
+async function instituteBackend(context: BrowserContext) {
+  const reached = { institute: [] as string[], buildDefault: [] as string[] };
+  const state = { offline: false };
+  await context.route(
+    (url) => url.pathname === '/config.json',
+    (route) =>
+      state.offline
+        ? route.abort('internetdisconnected')
+        : route.fulfill({ json: { apiBase: '/institute/api/' } }),
+  );
+  await context.route(
+    (url) => url.pathname === '/institute/api/',
+    async (route) => {
+      if (state.offline) return route.abort('internetdisconnected');
+      const url = route.request().url();
+      reached.institute.push(new URL(url).searchParams.get('req') ?? '');
+      await route.fulfill({ response: await route.fetch({ url: url.replace('/institute', '') }) });
+    },
+  );
+  await context.route(
+    (url) => /^\/api\/?$/.test(url.pathname),
+    (route) => {
+      reached.buildDefault.push(new URL(route.request().url()).searchParams.get('req') ?? '');
+      return route.fallback();
+    },
+  );
+  return { reached, state };
+}
+
+test.describe('opened offline, then the network back: the requests reach the backend config.json names', () => {
+  for (const [label, forget] of [
+    ['config.json read on an earlier start', false],
+    ['config.json never read on this device', true],
+  ] as const) {
+    test(label, async ({ page, context }) => {
+      const { reached, state } = await instituteBackend(context);
+      await openSignedIn(page, SEED.ahmed);
+      await workerReady(page);
+      expect(reached.institute).toContain('staticts');
+      if (forget) await page.evaluate((key) => localStorage.removeItem(key), REMEMBERED_CONFIG);
+      reached.institute.length = 0;
+
+      await goOffline(page, context);
+      state.offline = true;
+      const started = await page.goto('/');
+      expect(started?.fromServiceWorker()).toBe(true);
+      await expect(page.locator('app-nointernet h2')).toHaveText(OFFLINE_HEADING);
+
+      state.offline = false;
+      await goOnline(page, context);
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+      expect(reached.institute).toEqual(expect.arrayContaining(['staticts', 'stu_mysubj', 'news']));
+      expect(reached.buildDefault).toEqual([]);
+    });
+  }
+});
+
+const NEW_BUILD_LOADING = 'تم تحديث التطبيق، جارٍ تحميل الإصدار الجديد';
+const NEW_BUILD_REOPEN = 'تم تحديث التطبيق، أغلقه ثم افتحه من جديد';
+
+/** The line that tells of a new build, read out as it appears. */
+function note(page: Page, text: string) {
+  return page.getByRole('alert').filter({ hasText: text });
+}
+
+/** A copy of the build, served by a demo backend of its own, so that a test may change its files. */
+async function servedCopy(): Promise<{ url: string; dir: string; close(): Promise<void> }> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'nuv-deploy-'));
+  await cp(APP_DIR, dir, { recursive: true });
+  const server = await startDemoServer({ port: 0, appDir: dir, log: () => undefined });
+  return {
+    url: server.url,
+    dir,
+    close: async () => {
+      await server.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The file that holds a screen's code, checked to be loaded only when the screen is opened. */
+async function screenFile(dir: string, selector: string): Promise<string> {
+  const files = (await readdir(dir)).filter((f) => f.endsWith('.js'));
+  const holding: string[] = [];
+  for (const f of files)
+    if ((await readFile(path.join(dir, f), 'utf8')).includes(selector)) holding.push(f);
+  expect(holding, selector).toHaveLength(1);
+  expect(await readFile(path.join(dir, 'index.html'), 'utf8')).not.toContain(holding[0]);
+  return holding[0];
+}
+
+/**
+ * Replaces the folder's build with a new one in which `file` has another name, as a new build's
+ * hashed names differ: every file that names a renamed one is renamed too, up to index.html.
+ */
+async function deployNewNames(dir: string, file: string): Promise<void> {
+  const renamed = (f: string) =>
+    f.replace(/-([\w-]{8})\.js$/, (_m, h: string) => `-${[...h].reverse().join('')}.js`);
+  const texts = new Map<string, string>();
+  for (const f of await readdir(dir))
+    if (/\.(js|html)$/.test(f)) texts.set(f, await readFile(path.join(dir, f), 'utf8'));
+  const names = new Map([[file, renamed(file)]]);
+  for (let grown = true; grown;) {
+    grown = false;
+    for (const [f, text] of texts) {
+      if (names.has(f) || f === 'index.html' || ![...names.keys()].some((n) => text.includes(n)))
+        continue;
+      names.set(f, renamed(f));
+      grown = true;
+    }
+  }
+  for (const [f, text] of texts) {
+    let next = text;
+    for (const [from, to] of names) next = next.replaceAll(from, to);
+    if (next === text && !names.has(f)) continue;
+    await writeFile(path.join(dir, names.get(f) ?? f), next);
+    if (names.has(f)) await rm(path.join(dir, f));
+  }
+}
+
+test.describe('a new build deployed while the app is open, without the worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  let served: Awaited<ReturnType<typeof servedCopy>>;
+  let reloads: number;
+
+  test.beforeEach(async ({ page }) => {
+    served = await servedCopy();
+    await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
+    await page.goto(`${served.url}/`);
+    await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+    reloads = 0;
+    page.on('load', () => reloads++);
+  });
+
+  test.afterEach(() => served.close());
+
+  test('a menu entry whose code is gone tells the student and loads the new build, once', async ({
+    page,
+  }) => {
+    await deployNewNames(served.dir, await screenFile(served.dir, 'app-gbooks'));
+
+    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب');
+    await expect(note(page, NEW_BUILD_LOADING)).toBeVisible();
+    await expect.poll(() => reloads).toBe(1);
+    await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+
+    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب');
+    await expect(page.locator('app-gbooks')).toBeVisible();
+    expect(reloads).toBe(1);
+  });
+
+  test('a build that stays broken is reloaded once, then only told', async ({ page }) => {
+    await rm(path.join(served.dir, await screenFile(served.dir, 'app-gbooks')));
+
+    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب');
+    await expect(note(page, NEW_BUILD_LOADING)).toBeVisible();
+    await expect.poll(() => reloads).toBe(1);
+    await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+
+    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب');
+    await expect(note(page, NEW_BUILD_REOPEN)).toBeVisible();
+    // Well past the moment a reload would have come.
+    await page.waitForTimeout(3_000);
+    expect(reloads).toBe(1);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
 });

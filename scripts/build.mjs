@@ -2,7 +2,8 @@
 // into one file); then the first screen's chunks regrouped into a few files (`regroup-chunks.mjs`)
 // and their list written into index.html, so that start-up fetches them all at once instead of
 // discovering them one import at a time; last, the service worker's manifest written anew, since
-// it hashes the files as they finally stand. Arguments go on to `ng build`.
+// it hashes the files as they finally stand, with the navigations it answers taken from the screen
+// list. Arguments go on to `ng build`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

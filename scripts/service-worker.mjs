@@ -1,10 +1,43 @@
 // The service worker's manifest (ngsw.json): which files make up this build and their SHA-1
-// hashes. The worker refuses a version whose files do not match, so it is written from the files
-// as they finally stand, after the build script has rewritten index.html.
+// hashes, and which navigations the worker answers with the app. The worker refuses a version
+// whose files do not match, so it is written from the files as they finally stand, after the
+// build script has rewritten index.html.
 import { Generator } from '@angular/service-worker/config';
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
+
+/** The screen list, the one place that knows the app's paths. */
+export const SCREENS_FILE = 'src/app/screens.ts';
+
+/**
+ * The screens' path patterns and the tabs, read from the screen list itself. It imports nothing,
+ * so its compiled text runs on its own.
+ */
+export async function loadScreens(file = SCREENS_FILE) {
+  const { outputText } = ts.transpileModule(await fs.readFile(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  const list = await import(
+    `data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`
+  );
+  return { screens: Object.keys(list.SCREENS), tabs: [...list.TABS] };
+}
+
+/**
+ * The navigations the worker answers with index.html: the app's own paths only, a parameter
+ * standing for one segment. Any other address of the host (a lecture's PDF, a form, the backend)
+ * goes to the network as it would without the worker.
+ */
+export function navigationUrls({ screens, tabs }) {
+  const glob = (pattern) =>
+    `/${pattern
+      .split('/')
+      .map((segment) => (segment.startsWith(':') ? '*' : segment))
+      .join('/')}`;
+  return [...screens.map(glob), ...tabs.map((tab) => `/tabs/${tab}`)];
+}
 
 /** The generator's view of a build folder; paths are "/"-rooted inside it. */
 function folder(root) {
@@ -28,10 +61,24 @@ function folder(root) {
   };
 }
 
-/** Writes `ngsw.json` into `browserDir` from the worker's config file; returns what it wrote. */
-export async function writeServiceWorkerManifest(browserDir, configFile, baseHref = '/') {
+/**
+ * Writes `ngsw.json` into `browserDir` from the worker's config file and the screen list; returns
+ * what it wrote.
+ */
+export async function writeServiceWorkerManifest(
+  browserDir,
+  configFile,
+  { screensFile = SCREENS_FILE, baseHref = '/' } = {},
+) {
   const config = JSON.parse(await fs.readFile(configFile, 'utf8'));
-  const manifest = await new Generator(folder(browserDir), baseHref).process(config);
+  if ('navigationUrls' in config) {
+    throw new Error(`${configFile}: navigationUrls are made from ${screensFile}; remove them`);
+  }
+  const navigation = navigationUrls(await loadScreens(screensFile));
+  const manifest = await new Generator(folder(browserDir), baseHref).process({
+    ...config,
+    navigationUrls: navigation,
+  });
   await fs.writeFile(path.join(browserDir, 'ngsw.json'), JSON.stringify(manifest, null, 2));
   return manifest;
 }

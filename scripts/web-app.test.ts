@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
+import { SCREENS, TABS } from '../src/app/screens';
 import { environment } from '../src/environments/environment.prod';
 import { decode } from './make-icons.mjs';
 import { writeServiceWorkerManifest } from './service-worker.mjs';
@@ -129,12 +130,30 @@ describe('service worker manifest', () => {
     }
   });
 
-  it("answers the app's routes with index.html, and leaves the backend's and files' addresses alone", async () => {
+  /** Whether the worker answers a navigation to `url` with the app, by the manifest's rules. */
+  async function answeredWithApp(): Promise<(url: string) => boolean> {
     const { manifest } = await written();
     const rules = manifest.navigationUrls.map((u) => ({ ...u, re: new RegExp(u.regex) }));
-    const isAppRoute = (url: string) =>
+    return (url: string) =>
       rules.some((r) => r.positive && r.re.test(url)) &&
       !rules.some((r) => !r.positive && r.re.test(url));
+  }
+
+  it("answers every screen's path and every tab with index.html", async () => {
+    const isAppRoute = await answeredWithApp();
+    // Each parameter filled in as the router writes it: one segment, percent-encoded.
+    const paths = [
+      ...Object.keys(SCREENS).map((p) => `/${p.replace(/:[^/]+/g, encodeURIComponent('س/1 ?.'))}`),
+      ...TABS.map((tab) => `/tabs/${tab}`),
+    ];
+    assert.deepEqual(
+      paths.filter((p) => !isAppRoute(p)),
+      [],
+    );
+  });
+
+  it('lets every other address of the host through to the network', async () => {
+    const isAppRoute = await answeredWithApp();
     const cases: [string, boolean][] = [
       ['/', true],
       ['/tabs/tab1', true],
@@ -150,7 +169,33 @@ describe('service worker manifest', () => {
       ['/ngsw-worker.js', false],
       ['/assets/img/logo.png', false],
       ['/manifest.webmanifest', false],
+      // The institute's own files on the app's host.
+      ['/files/lecture-3.pdf', false],
+      ['/forms/request.docx', false],
+      ['/uploads/materials.zip', false],
+      ['/uploads/timetable.xlsx', false],
+      ['/download', false],
+      ['/lectures/CS101/week-1', false],
+      // Beneath a screen, deeper than its parameter.
+      ['/sinfo/CS101/notes.pdf', false],
+      ['/tabs/tab1/x', false],
+      ['/tabs/other', false],
     ];
-    for (const [url, want] of cases) assert.equal(isAppRoute(url), want, url);
+    assert.deepEqual(
+      cases.filter(([url, want]) => isAppRoute(url) !== want).map(([url]) => url),
+      [],
+    );
+  });
+
+  it('refuses a config that names its own navigations: the screen list is their one source', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'nuv-ngsw-'));
+    try {
+      const config = path.join(dir, 'ngsw-config.json');
+      const own = { ...(await readJson<object>('ngsw-config.json')), navigationUrls: ['/**'] };
+      await writeFile(config, JSON.stringify(own));
+      await assert.rejects(writeServiceWorkerManifest(dir, config), /navigationUrls/);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

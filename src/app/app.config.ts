@@ -6,12 +6,18 @@ import {
 } from '@angular/core';
 import { Location } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { SettingsService } from './core/api/settings';
 import { LoadingService } from './core/feedback/loading.service';
 import { provideIonic } from './core/platform/ionic';
+import { onNavigationError } from './core/platform/new-build';
 import { AuthService } from './core/session/auth.service';
 import { LOGIN_SCREEN } from './core/session/login-modal';
 import { opensAtHome, prefetchFirstScreen } from './first-screen';
@@ -22,8 +28,13 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideIonic({ useSetInputAPI: true, mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // A refused navigation (unknown path, guard) keeps the current screen and is no error.
-    provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
+    // A refused navigation (unknown path, guard) keeps the current screen and is no error; a
+    // screen whose code is gone from the host (a new build deployed) loads the new build.
+    provideRouter(
+      routes,
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withNavigationErrorHandler(onNavigationError),
+    ),
     provideHttpClient(),
     {
       provide: LOGIN_SCREEN,
@@ -45,7 +56,8 @@ export const appConfig: ApplicationConfig = {
       });
       return Promise.all([settings.load(), session]).then(() => {
         // Its first load goes out now: the answers arrive while the tab's code still loads.
-        if (auth.isLoggedIn && opensAtHome(location.path())) home.loadAhead();
+        // Unknown settings (never read, no network) leave the tab to ask once they are known.
+        if (auth.isLoggedIn && settings.known && opensAtHome(location.path())) home.loadAhead();
       });
     }),
   ],

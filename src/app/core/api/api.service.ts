@@ -46,6 +46,8 @@ export class ApiService {
     fragment: Fragment<N>,
     params: RequestCatalogue[N],
   ): Promise<ApiResponse> {
+    // Not to the build's default address while the host's own is still to be read.
+    if (!this.settings.known) await this.settings.whenKnown();
     const [url, body] = this.wire(fragment, params);
     return this.send(url, body);
   }

@@ -16,6 +16,7 @@ function place(container: FakeContainer, over: { production?: boolean; native?: 
     production: over.production ?? true,
     native: over.native ?? false,
     nav: { serviceWorker: container } as unknown as Navigator,
+    loadNewBuild: vi.fn<() => void>(),
   };
 }
 
@@ -43,7 +44,7 @@ describe('startAppWorker', () => {
   it('does nothing in a browser without service workers', async () => {
     const notify = vi.fn();
     await expect(
-      startAppWorker(notify, { production: true, native: false, nav: {} as Navigator }),
+      startAppWorker(notify, { ...place(new FakeContainer()), nav: {} as Navigator }),
     ).resolves.toBeUndefined();
   });
 
@@ -72,6 +73,20 @@ describe('startAppWorker', () => {
     expect(notify).toHaveBeenCalledTimes(1);
     expect(notify).toHaveBeenCalledWith(UPDATE_INSTALLED);
     expect(UPDATE_INSTALLED).toBe('تم تثبيت تحديث جديد للتطبيق، ويعمل عند فتحه في المرة القادمة');
+  });
+
+  it("loads the new build when the worker can no longer serve this page's", async () => {
+    const container = new FakeContainer();
+    const notify = vi.fn();
+    const where = place(container);
+    await startAppWorker(notify, where);
+    container.post({ type: 'NO_NEW_VERSION_DETECTED' });
+    container.post({ type: 'VERSION_INSTALLATION_FAILED', error: 'x' });
+    expect(where.loadNewBuild).not.toHaveBeenCalled();
+
+    container.post({ type: 'UNRECOVERABLE_STATE', reason: 'missing /chunk-A.js' });
+    expect(where.loadNewBuild).toHaveBeenCalledTimes(1);
+    expect(notify).not.toHaveBeenCalled();
   });
 
   it('hears a build installed while the registration is still under way', async () => {

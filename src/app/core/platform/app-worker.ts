@@ -2,6 +2,7 @@
 // once the first screen is up, so none of it weighs on start-up.
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../../../environments/environment';
+import { loadNewBuild } from './new-build';
 
 /** Told once a new build has been downloaded; it runs from the next start on. */
 export const UPDATE_INSTALLED = 'تم تثبيت تحديث جديد للتطبيق، ويعمل عند فتحه في المرة القادمة';
@@ -13,6 +14,7 @@ export interface WorkerPlace {
   production: boolean;
   native: boolean;
   nav: Navigator;
+  loadNewBuild: () => void;
 }
 
 /**
@@ -20,20 +22,25 @@ export interface WorkerPlace {
  * builds carry their files inside the app, and a development build changes under a worker.
  * The worker looks for a new build a few seconds after each start, well after this listener is in
  * place; once it has fetched and checked the whole build it posts VERSION_READY, and serves that
- * build from the next start on. Listener and registration last as long as the app.
+ * build from the next start on. When it can no longer serve this page's build (its files gone
+ * from its caches and from the host), it posts UNRECOVERABLE_STATE: the new build is loaded.
+ * Listener and registration last as long as the app.
  */
 export async function startAppWorker(
   notify: (text: string) => void,
-  { production, native, nav }: WorkerPlace = {
+  { production, native, nav, loadNewBuild: newBuild }: WorkerPlace = {
     production: environment.production,
     native: Capacitor.isNativePlatform(),
     nav: navigator,
+    loadNewBuild,
   },
 ): Promise<void> {
   if (!production || native || !('serviceWorker' in nav)) return;
   const container = nav.serviceWorker;
   container.addEventListener('message', (event: MessageEvent<unknown>) => {
-    if (isVersionReady(event.data)) notify(UPDATE_INSTALLED);
+    const type = typeOf(event.data);
+    if (type === 'VERSION_READY') notify(UPDATE_INSTALLED);
+    else if (type === 'UNRECOVERABLE_STATE') newBuild();
   });
   container.startMessages();
   try {
@@ -44,8 +51,6 @@ export async function startAppWorker(
   }
 }
 
-function isVersionReady(data: unknown): boolean {
-  return (
-    !!data && typeof data === 'object' && (data as { type?: unknown }).type === 'VERSION_READY'
-  );
+function typeOf(data: unknown): unknown {
+  return !!data && typeof data === 'object' ? (data as { type?: unknown }).type : undefined;
 }
