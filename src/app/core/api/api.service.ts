@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import type { AppSettings } from '../../../environments/app-settings';
+import { ApiError, NO_ANSWER } from './api-error';
 import { Fragment, ParamValue, RequestCatalogue, RequestName } from './requests';
 import { SettingsService } from './settings';
 import { FORM_CONTENT_TYPE, formBody, requestUrl } from './wire';
@@ -9,12 +10,6 @@ import { FORM_CONTENT_TYPE, formBody, requestUrl } from './wire';
 export interface ApiResponse {
   /** The answer as text; callers read it with the helpers of `answers.ts`. */
   data: string;
-}
-
-export interface ApiError {
-  status: number;
-  error: string;
-  headers: Record<string, string>;
 }
 
 function headersOf(headers: HttpHeaders | undefined): Record<string, string> {
@@ -71,7 +66,7 @@ export class ApiService {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         request.unsubscribe();
-        reject({ status: 0, error: '', headers: {} } satisfies ApiError);
+        reject(NO_ANSWER);
       }, limit);
       const request = this.http
         .post(url, body, { responseType: 'text', headers: { 'Content-Type': FORM_CONTENT_TYPE } })
@@ -95,14 +90,5 @@ export function toApiError(err: unknown): ApiError {
     const error = typeof err.error === 'string' ? err.error : '';
     return { status: err.status, error, headers: headersOf(err.headers) };
   }
-  return { status: 0, error: err instanceof Error ? err.message : '', headers: {} };
-}
-
-export function isApiError(value: unknown): value is ApiError {
-  return (
-    !!value &&
-    typeof value === 'object' &&
-    typeof (value as ApiError).status === 'number' &&
-    typeof (value as ApiError).error === 'string'
-  );
+  return { ...NO_ANSWER, error: err instanceof Error ? err.message : '' };
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { AppSettings } from '../../../environments/app-settings';
 import { NetworkWatch } from '../platform/network';
-import type { ApiError } from './api.service';
+import { NO_ANSWER } from './api-error';
 
 const KEYS: readonly (keyof AppSettings)[] = [
   'apiBase',
@@ -105,9 +105,6 @@ export class SettingsService {
     return true;
   }
 }
-
-/** What a request without a network fails with. */
-const NO_ANSWER: ApiError = { status: 0, error: '', headers: {} };
 
 /**
  * The file's settings, none for a missing or broken file, or undefined when the host gave no

@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ApiService, isApiError } from '../api/api.service';
+import { NO_ANSWER, isApiError } from '../api/api-error';
+import { ApiService } from '../api/api.service';
 import { postsRecord, isOne, shown } from '../api/answers';
 import { AlertService } from '../feedback/alert.service';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -125,7 +126,7 @@ export class AuthService {
   }
 
   private loginFailed(err: unknown): void {
-    const failure = isApiError(err) ? err : { status: 0, error: '', headers: {} };
+    const failure = isApiError(err) ? err : NO_ANSWER;
     // Status and headers only: the request body, which holds the password, is never logged.
     console.debug('login failed', failure.status, failure.headers);
     void this.alerts.messageBox(failure.error.trim() !== '' ? failure.error : LOGIN_FAILED_TEXT);
