@@ -26,7 +26,11 @@ export class StudentApi {
       return this.auth.code() === sentFor ? data : undefined;
     } catch (err) {
       // The name and status only: parameters carry the student's code, phone and messages.
-      console.debug('request failed', requestNameOf(fragment), (err as { status?: unknown }).status);
+      console.debug(
+        'request failed',
+        requestNameOf(fragment),
+        (err as { status?: unknown }).status,
+      );
       return undefined;
     }
   }
