@@ -149,7 +149,11 @@ describe('ensureChromium', () => {
     }
     assert.equal(installs, 0);
     // "0" and "false" do not set it.
-    ensureChromium(install, machine([], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '0' }), () => undefined);
+    ensureChromium(
+      install,
+      machine([], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '0' }),
+      () => undefined,
+    );
     assert.equal(installs, 1);
   });
 

@@ -130,5 +130,4 @@ export abstract class DataPage implements OnInit {
   ): Promise<string | undefined> {
     return this.requests.ask(fragment, params, { guarded: this.guarded });
   }
-
 }
