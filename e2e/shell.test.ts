@@ -27,6 +27,28 @@ test.describe('start-up', () => {
     expect(await page.locator('#main-content').evaluate((e) => e.childElementCount)).toBe(0);
   });
 
+  test('a start without a session fetches none of the home’s files before the login modal shows', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const listed = JSON.parse(
+      html.match(/<script type="application\/json" id="first-screen">([^<]*)</)?.[1] ?? '{}',
+    ) as { signedIn?: string[]; signedOut?: string[] };
+    const startup = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    const homeOnly = (listed.signedIn ?? []).filter(
+      (f) => !listed.signedOut?.includes(f) && !startup.includes(f),
+    );
+    expect(homeOnly.length).toBeGreaterThan(0);
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname.slice(1)));
+    await page.goto('/');
+    await expect(loginModal(page)).toBeVisible();
+    expect(fetched.filter((f) => homeOnly.includes(f))).toEqual([]);
+  });
+
   test('a guarded path typed without a session opens the login modal, not the screen', async ({
     page,
   }) => {

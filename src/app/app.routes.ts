@@ -1,6 +1,7 @@
-import { Type } from '@angular/core';
-import { Routes } from '@angular/router';
+import { Type, inject } from '@angular/core';
+import { CanMatchFn, Router, Routes } from '@angular/router';
 import { AuthGuard } from './core/session/auth.guard';
+import { AuthService } from './core/session/auth.service';
 import { SCREENS, ScreenPattern } from './screens';
 
 /**
@@ -79,11 +80,29 @@ function withIcons(load: ModuleLoader): ModuleLoader {
 }
 
 /**
+ * A guarded screen's code is fetched only for a student who may see it: the router runs
+ * `canActivate` after it has loaded a route's children, so without a session the guard speaks
+ * here first (a start without a session fetches none of the tab bar's or the home's code). The
+ * tabs already open under a sign-out are matched as before, and `canActivate` decides.
+ */
+function fetchedWhenAllowed(path: ScreenPattern): CanMatchFn {
+  return (_route, segments) => {
+    // The root path's only children are the tabs: another path is not for it, nor its code.
+    if (path === '' && segments.length > 0 && segments[0].path !== 'tabs') return false;
+    if (inject(AuthService).isLoggedIn) return true;
+    if (path === '' && inject(Router).url.startsWith('/tabs/')) return true;
+    return inject(AuthGuard).canActivate();
+  };
+}
+
+/**
  * The route table, in the order of `SCREENS`. A path outside it matches nothing, so the navigation
  * is refused and the current screen stays.
  */
 export const routes: Routes = (Object.keys(SCREENS) as ScreenPattern[]).map((path) => ({
   path,
   loadChildren: withIcons(modules[path]),
-  ...(SCREENS[path].guarded ? { canActivate: [AuthGuard] } : {}),
+  ...(SCREENS[path].guarded
+    ? { canMatch: [fetchedWhenAllowed(path)], canActivate: [AuthGuard] }
+    : {}),
 }));

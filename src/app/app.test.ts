@@ -23,7 +23,7 @@ describe('AppShell', () => {
     connection = 'wifi';
     handlers = {};
     ctx = setUp([
-      { provide: LoginModal, useValue: { present } },
+      { provide: LoginModal, useValue: { present, whenShown: () => Promise.resolve() } },
       {
         provide: NativeChrome,
         useValue: { styleAndHideSplash: vi.fn().mockResolvedValue(undefined) },

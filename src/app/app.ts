@@ -55,8 +55,12 @@ export class AppShell implements OnInit, MenuHost {
     this.sideMenu.provide(() => this.createMenu());
     // Once the first screen is up (no navigation or request pending): an idle moment of start-up
     // itself, while a chunk or an answer is on its way, would put the menu before the screen.
-    const firstScreen = inject(ApplicationRef).whenStable();
+    // Without a session the first screen is the login modal: once it is on screen.
+    const firstScreen = inject(ApplicationRef)
+      .whenStable()
+      .then(() => this.loginModal.whenShown());
     void firstScreen.then(() => whenIdle(() => void this.sideMenu.ready().catch(logMenuError)));
+    this.fetchOfflineScreen(firstScreen);
     this.startAppWorker(firstScreen);
   }
 
@@ -67,8 +71,6 @@ export class AppShell implements OnInit, MenuHost {
   private async onReady(): Promise<void> {
     await this.chrome.styleAndHideSplash();
     void this.have_session();
-    // Fetched now: once the network has gone, its code could no longer be loaded.
-    void import('./pages/shell/nointernet/nointernet.module').catch(() => undefined);
     this.network.watch({
       onDisconnect: () => void this.showOffline(),
       onConnect: () => void this.have_session(),
@@ -76,6 +78,18 @@ export class AppShell implements OnInit, MenuHost {
     if ((await this.network.connectionType()) === 'none') {
       await this.showOffline();
     }
+  }
+
+  /**
+   * The no-internet screen's code, fetched while there is a network: once it has gone, it could
+   * not be loaded. A returning student's start fetches it at once (it shares the home's code); a
+   * start without a session after the login modal, whose path it would otherwise hold up.
+   */
+  private fetchOfflineScreen(firstScreen: Promise<void>): void {
+    const fetch = () => import('./pages/shell/nointernet/nointernet.module').catch(() => undefined);
+    // Start-up has read the session before the shell is created.
+    if (this.auth.isLoggedIn) void fetch();
+    else void firstScreen.then(fetch);
   }
 
   /** The web app's service worker, loaded once the first screen is up. */

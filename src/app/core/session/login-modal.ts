@@ -14,10 +14,21 @@ export class LoginModal {
   private readonly modals = inject(Modals);
   private readonly screen = inject(LOGIN_SCREEN);
   private open = false;
+  private presenting: Promise<void> = Promise.resolve();
 
-  async present(): Promise<void> {
-    if (this.open) return;
+  present(): Promise<void> {
+    if (this.open) return this.presenting;
     this.open = true;
+    this.presenting = this.show();
+    return this.presenting;
+  }
+
+  /** Settles once the modal being opened, if any, is on screen (or could not be shown). */
+  whenShown(): Promise<void> {
+    return this.presenting;
+  }
+
+  private async show(): Promise<void> {
     try {
       const [modals, component] = await Promise.all([this.modals.get(), this.screen()]);
       const modal = await modals.create({ component, backdropDismiss: false });
