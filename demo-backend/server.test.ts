@@ -271,7 +271,7 @@ describe('files', () => {
     assert.deepEqual(await res.json(), { apiBase: '/api/' });
   });
 
-  it('serves every demo picture the seed names', async () => {
+  it('serves every demo picture the seed names, kept like the build’s hashed files', async () => {
     const addresses = [...studentsSeed.map((s) => s.img), ...newsSeed.map((n) => n.img)].filter(
       Boolean,
     );
@@ -281,6 +281,7 @@ describe('files', () => {
       assert.equal(res.status, 200, address);
       assert.match(res.headers.get('content-type') ?? '', /^image\/svg\+xml/);
       assert.match(await res.text(), /^<svg /);
+      assert.equal(res.headers.get('cache-control'), 'public, max-age=31536000, immutable');
     }
     assert.equal((await fetch(`${server.url}/demo-assets/none.svg`)).status, 404);
   });

@@ -199,7 +199,11 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Context): P
   if (rawPath.startsWith('/demo-assets/')) {
     const svg = demoAssets.get(rawPath.slice('/demo-assets/'.length));
     if (svg === undefined) sendText(res, 404, 'not found');
-    else send(res, 200, CONTENT_TYPES['.svg'], Buffer.from(svg), req.method === 'HEAD');
+    // Kept like the build's hashed files: a picture that changes takes a new name in the seed.
+    else
+      send(res, 200, CONTENT_TYPES['.svg'], Buffer.from(svg), req.method === 'HEAD', {
+        'Cache-Control': DEMO_ASSET_CACHE,
+      });
     return;
   }
 
@@ -407,6 +411,9 @@ export const COMPRESS_MIN_BYTES = 1024;
  * answers, the service worker and its manifest, the web manifest and the unhashed assets, is
  * revalidated on every use, so a new build reaches the next start.
  */
+/** The demo's pictures never change under one name. */
+export const DEMO_ASSET_CACHE = 'public, max-age=31536000, immutable';
+
 export function cachePolicy(relPath: string): string {
   const inHashedFolder = !relPath.includes('/') || relPath.startsWith('media/');
   const hashed =

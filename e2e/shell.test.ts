@@ -23,6 +23,8 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(loginModal(page)).toBeVisible();
     await expect(loginModal(page).locator('ion-title')).toHaveText('تسجيل الدخول');
+    // Named for assistive technology, as a dialog should be.
+    await expect(page.getByRole('dialog', { name: 'تسجيل الدخول' })).toBeVisible();
     // Elements only: the outlet's own shadow root is no screen.
     expect(await page.locator('#main-content').evaluate((e) => e.childElementCount)).toBe(0);
   });

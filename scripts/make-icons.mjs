@@ -1,6 +1,8 @@
 // Draws the web app's icons from the institute's logo (src/assets/img/logo.png): 192 and 512 px
 // for any use, and a 512 px maskable one whose logo sits inside the safe circle over a full-bleed
-// background, so that no launcher's mask cuts into it. Run after the logo changes:
+// background, so that no launcher's mask cuts into it; and the logo at the size the login and
+// registration screens draw it (120 px) for screens of two and three device pixels to the CSS
+// pixel. Run after the logo changes:
 //   node scripts/make-icons.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,6 +11,9 @@ import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
 const LOGO = 'src/assets/img/logo.png';
 const OUT = 'public/icons';
+const IMG = 'src/assets/img';
+/** The logo's drawn sizes, in device pixels. */
+export const LOGO_SIZES = [240, 360];
 /** The logo's own red, behind the maskable icon. */
 const BACKGROUND = [0xda, 0x56, 0x4c, 0xff];
 /** Launchers may mask all but a centred circle of 80% of the width; the logo keeps inside it. */
@@ -161,8 +166,10 @@ function main() {
       BACKGROUND,
     ),
   };
-  for (const [name, img] of Object.entries(icons)) {
-    const file = path.join(OUT, name);
+  const files = Object.entries(icons).map(([name, img]) => [path.join(OUT, name), img]);
+  for (const size of LOGO_SIZES)
+    files.push([path.join(IMG, `logo-${size}.png`), scale(logo, size)]);
+  for (const [file, img] of files) {
     writeFileSync(file, encode(img));
     console.log(`${file}: ${img.width}×${img.height}`);
   }

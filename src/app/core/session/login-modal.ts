@@ -31,7 +31,12 @@ export class LoginModal {
   private async show(): Promise<void> {
     try {
       const [modals, component] = await Promise.all([this.modals.get(), this.screen()]);
-      const modal = await modals.create({ component, backdropDismiss: false });
+      const modal = await modals.create({
+        component,
+        backdropDismiss: false,
+        // The dialog's name for assistive technology: the screen's own title.
+        htmlAttributes: { 'aria-label': 'تسجيل الدخول' },
+      });
       void modal.onDidDismiss().then(() => (this.open = false));
       await modal.present();
     } catch (err) {
