@@ -44,8 +44,18 @@ type Result = { name: string; label: string } & (
 const DONE_LINE = 'bench:done';
 const FIRST_CONTENT_LINE = 'bench:first-content';
 
-/** Records the first paint (`__firstPaint`, ms since navigation start). */
+/**
+ * Records the first paint (`__firstPaint`: the start-up frame, ms since navigation start), the
+ * first contentful paint (`__firstContent`) and the layout shift so far (`__shift`: the sum of the
+ * browser's layout-shift entries, as cumulative layout shift counts them, none after an input).
+ */
 const PAINT_PROBE = `
+  window.__shift = 0;
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (e) {
+      if (!e.hadRecentInput) window.__shift += e.value;
+    });
+  }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver(function (list) {
     list.getEntries().forEach(function (e) {
       if (e.name === 'first-paint' && window.__firstPaint === undefined) window.__firstPaint = e.startTime;
@@ -121,8 +131,14 @@ const WORKER_READY_PROBE = `(async function () {
 
 interface Timings {
   firstPaint: number;
+  firstContent: number;
   done: number;
+  /** The layout shift from the start until `SETTLE_MS` after done. */
+  shift: number;
 }
+
+/** After the home is filled, what is still on its way (the news pictures, the slider) lands. */
+const SETTLE_MS = 2000;
 
 /**
  * Loads a document with `navigate` and waits for its probe's console line (the first content
@@ -140,20 +156,22 @@ async function timed<T>(
   });
   const result = await navigate();
   await heard;
+  await page.waitForTimeout(SETTLE_MS);
   // Past the end mark, a page function costs the figures nothing.
   const marks = await page.waitForFunction(
     (probe) => {
       const w = window as unknown as Record<string, number | undefined>;
       const end = probe ? w['__benchDone'] : w['__firstContent'];
-      return end !== undefined && w['__firstPaint'] !== undefined
-        ? [w['__firstPaint'], end]
+      const { __firstPaint: paint, __firstContent: content, __shift: shift } = w;
+      return end !== undefined && paint !== undefined && content !== undefined
+        ? [paint, content, end, shift ?? 0]
         : false;
     },
     hasProbe,
     { timeout: 10_000 },
   );
-  const [firstPaint, done] = (await marks.jsonValue()) as [number, number];
-  return { timings: { firstPaint, done }, result };
+  const [firstPaint, firstContent, done, shift] = (await marks.jsonValue()) as number[];
+  return { timings: { firstPaint, firstContent, done, shift }, result };
 }
 
 /** One cold start of `url`: its first paint, and when `probe` (or the first content) says done. */
@@ -258,6 +276,20 @@ async function initialScripts(appDir: string): Promise<string[]> {
   return [...seen];
 }
 
+/** The script files a cold start with a stored session fetches until the home is filled and settled. */
+async function signedInStartFiles(env: Env): Promise<string[]> {
+  return withPhonePage(env, { session: SEED_STUDENT }, async (page) => {
+    const files = new Set<string>();
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') files.add(new URL(r.url()).pathname.slice(1));
+    });
+    await page.addInitScript({ content: PAINT_PROBE });
+    await page.addInitScript({ content: HOME_FILLED_PROBE });
+    await timed(page, true, () => page.goto('/'));
+    return [...files];
+  });
+}
+
 async function sizeOf(appDir: string, files: string[]): Promise<SizeFigure> {
   let raw = 0;
   let gzip = 0;
@@ -291,10 +323,16 @@ const measurements: Measurement[] = [
   {
     kind: 'size',
     name: 'largestLazyChunk',
-    label: 'largest lazy chunk',
-    measure: async ({ appDir }) => {
-      const initial = new Set(await initialScripts(appDir));
-      const lazy = (await fs.readdir(appDir)).filter((f) => f.endsWith('.js') && !initial.has(f));
+    label: 'largest lazy chunk, not fetched by a signed-in start',
+    measure: async (env) => {
+      const { appDir } = env;
+      const everyStart = new Set([
+        ...(await initialScripts(appDir)),
+        ...(await signedInStartFiles(env)),
+      ]);
+      const lazy = (await fs.readdir(appDir)).filter(
+        (f) => f.endsWith('.js') && !everyStart.has(f),
+      );
       let best: SizeFigure = { raw: 0, gzip: 0, files: [] };
       for (const f of lazy) {
         const s = await gzipSize(path.join(appDir, f));
@@ -308,12 +346,14 @@ const measurements: Measurement[] = [
 ];
 
 /**
- * The cold start to a filled home (stored session) and its first paint, each run paired with a
- * cold start of the static page, so that the ratios are taken within one moment of the machine.
+ * The cold start to a filled home (stored session), its first paint and first contentful paint,
+ * each run paired with a cold start of the static page, so that the ratios are taken within one
+ * moment of the machine; and the home's layout shift.
  */
 async function coldStartPairs(env: Env, reference: string, runs: number): Promise<Result[]> {
-  const filled = { app: [] as number[], reference: [] as number[], ratios: [] as number[] };
-  const paint = { app: [] as number[], reference: [] as number[], ratios: [] as number[] };
+  const pair = () => ({ app: [] as number[], reference: [] as number[], ratios: [] as number[] });
+  const [filled, paint, content] = [pair(), pair(), pair()];
+  const shifts: number[] = [];
   // Warm-up: the server's file cache and the browser's own start-up.
   await coldStart(env, reference, undefined);
   await coldStart(env, env.baseURL, HOME_FILLED_PROBE, SEED_STUDENT);
@@ -326,10 +366,34 @@ async function coldStartPairs(env: Env, reference: string, runs: number): Promis
     paint.app.push(app.firstPaint);
     paint.reference.push(ref.firstPaint);
     paint.ratios.push(app.firstPaint / ref.firstPaint);
+    content.app.push(app.firstContent);
+    content.reference.push(ref.firstContent);
+    content.ratios.push(app.firstContent / ref.firstContent);
+    shifts.push(app.shift);
   }
+  const shift = median(shifts);
   return [
     { name: 'homeFilled', label: 'home tab filled, stored session', kind: 'pair', ...filled },
-    { name: 'firstPaint', label: 'first paint, stored session', kind: 'pair', ...paint },
+    {
+      name: 'homeShift',
+      label: 'home tab layout shift, stored session',
+      kind: 'value',
+      unit: '',
+      value: Math.round(shift * 1000) / 1000,
+      note: `median of ${runs}; ${Math.min(...shifts).toFixed(3)}–${Math.max(...shifts).toFixed(3)}, until ${SETTLE_MS} ms after filled`,
+    },
+    {
+      name: 'firstPaint',
+      label: 'start-up frame painted (first paint), stored session',
+      kind: 'pair',
+      ...paint,
+    },
+    {
+      name: 'firstContent',
+      label: 'first contentful paint, stored session',
+      kind: 'pair',
+      ...content,
+    },
   ];
 }
 
@@ -442,7 +506,7 @@ async function main(): Promise<void> {
     const reference = await startDemoServer({ port: 0, appDir: staticDir, log: () => undefined });
     servers.push(reference);
     const env: Env = { browser, baseURL: server.url, appDir };
-    if (wanted('homeFilled') || wanted('firstPaint')) {
+    if (['homeFilled', 'homeShift', 'firstPaint', 'firstContent'].some(wanted)) {
       results.push(...(await coldStartPairs(env, reference.url, runs)));
     }
     if (wanted('secondStart')) results.push(await workerStartPairs(env, runs));
