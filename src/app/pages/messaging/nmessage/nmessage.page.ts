@@ -14,13 +14,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Rec, postsList, shown } from '../../../core/api/answers';
+import { STAFF_CATEGORIES, StaffCategory } from '../../../core/api/choices';
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
 import { chosenValue, defineSelect } from '../../../shared/ui/lazy-select';
-import { CATEGORIES, CategoryValue } from './categories';
 
 /** One entry of "g_user" `posts`: a person of the chosen staff category. */
 export interface Person extends Rec {
@@ -55,11 +55,11 @@ export interface Person extends Rec {
 export class NmessagePage extends DataPage {
   private readonly nav = inject(AppNav);
 
-  readonly categories = CATEGORIES;
+  readonly categories = STAFF_CATEGORIES;
   readonly users = signal<readonly Person[]>([]);
 
   /** The category the select shows; only its answer is taken. */
-  private chosen?: CategoryValue;
+  private chosen?: StaffCategory;
 
   constructor() {
     super();
@@ -74,12 +74,12 @@ export class NmessagePage extends DataPage {
   /** The select's change: a category other than the current one reads its persons. */
   choose(event: Event): void {
     const value = chosenValue(event);
-    const category = CATEGORIES.find((c) => c.value === value);
+    const category = STAFF_CATEGORIES.find((c) => c.value === value);
     if (!category || category.value === this.chosen) return;
     void this.gusr(category.value);
   }
 
-  async gusr(type: CategoryValue): Promise<void> {
+  async gusr(type: StaffCategory): Promise<void> {
     this.chosen = type;
     this.loading.presentLoading();
     const list = postsList<Person>(await this.ask('&req=g_user', { uid: this.uid(), type }));
