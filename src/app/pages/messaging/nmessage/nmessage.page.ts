@@ -1,10 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,8 +13,8 @@ import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
+import { SelectComponent } from '../../../shared/ui/select.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
-import { chosenValue, defineSelect } from '../../../shared/ui/lazy-select';
 
 /** One entry of "g_user" `posts`: a person of the chosen staff category. */
 export interface Person extends Rec {
@@ -37,13 +31,13 @@ export interface Person extends Rec {
   selector: 'app-nmessage',
   templateUrl: './nmessage.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
     BackButtonComponent,
+    SelectComponent,
     IonContent,
     IonList,
     IonItem,
@@ -61,19 +55,13 @@ export class NmessagePage extends DataPage {
   /** The category the select shows; only its answer is taken. */
   private chosen?: StaffCategory;
 
-  constructor() {
-    super();
-    void defineSelect();
-  }
-
   /** Nothing is asked until a category is chosen. */
   async runapi(): Promise<void> {
     // No request of its own on opening.
   }
 
   /** The select's change: a category other than the current one reads its persons. */
-  choose(event: Event): void {
-    const value = chosenValue(event);
+  choose(value: string): void {
     const category = STAFF_CATEGORIES.find((c) => c.value === value);
     if (!category || category.value === this.chosen) return;
     void this.gusr(category.value);
