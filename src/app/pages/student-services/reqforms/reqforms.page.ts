@@ -25,8 +25,8 @@ import { AlertService } from '../../../core/feedback/alert.service';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { FieldComponent } from '../../../shared/ui/field.component';
 import { SelectChoice, SelectComponent, choicesOf } from '../../../shared/ui/select.component';
-import { TextInputDirective } from '../../../shared/ui/text-input.directive';
 
 /** A service on offer, or a governorate or country: `id` and `name`. */
 export interface Choice extends Rec {
@@ -73,7 +73,7 @@ const PAYMENTS: readonly SelectChoice[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    TextInputDirective,
+    FieldComponent,
     SelectComponent,
     IonHeader,
     IonToolbar,
@@ -126,6 +126,8 @@ export class ReqformsPage extends DataPage {
   readonly regions = DELIVERY_REGIONS;
   readonly placeChoices = computed(() => choicesOf(this.places(), 'id', 'name'));
   readonly payments = PAYMENTS;
+  /** The placeholder of every text field of the form. */
+  readonly hint = 'ادخل النص هنا';
 
   // Only the answer to the latest request of each kind is taken: a late answer to an earlier
   // region or payment method would otherwise show under the new one.
