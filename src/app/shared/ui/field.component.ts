@@ -13,7 +13,8 @@ import { TextInputDirective } from './text-input.directive';
 /**
  * A text field in its list item, bound with `[(value)]` through `appText`. `name` is the input's
  * name and its class, by which tests and styles find it. An editable field has a clear button; a
- * read-only or disabled one has none. Without a label the placeholder names the field.
+ * read-only or disabled one has none. Without a label the placeholder names the field, and no
+ * label place is set: a floating one would hide the placeholder until the field is touched.
  */
 @Component({
   selector: 'app-field',
