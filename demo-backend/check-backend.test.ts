@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import ts from 'typescript';
 
 import { checkBackend, clean, secretForms, type Row } from '../scripts/backend-check/run';
 import type { Breakages } from './breakage';
@@ -345,6 +347,39 @@ describe('check-backend against a hostile backend', () => {
     assert.equal(
       clean('cannot: http://checker:pw9@h.test/api/?req=login', secretForms('pw9')),
       'cannot: http://h.test/api/?req=login',
+    );
+  });
+});
+
+describe('check-backend’s own code', () => {
+  /** The files a source imports by relative path, followed to the end. */
+  function reached(entry: string, seen = new Set<string>()): Set<string> {
+    if (seen.has(entry)) return seen;
+    seen.add(entry);
+    for (const { fileName } of ts.preProcessFile(readFileSync(entry, 'utf8'), true, true)
+      .importedFiles) {
+      if (!fileName.startsWith('.')) continue;
+      const base = path.resolve(path.dirname(entry), fileName);
+      const file = [base, `${base}.ts`, path.join(base, 'index.ts')].find(
+        (f) => existsSync(f) && statSync(f).isFile(),
+      );
+      assert.ok(file, `${entry} imports ${fileName}, which is not there`);
+      reached(file, seen);
+    }
+    return seen;
+  }
+
+  it('takes from the app only core/api, which runs without Angular, never a screen’s file', () => {
+    const app = [...reached(path.join(ROOT, 'scripts/check-backend.ts'))]
+      .map((f) => path.relative(ROOT, f).split(path.sep).join('/'))
+      .filter((f) => f.startsWith('src/'));
+    assert.deepEqual(
+      app.filter((f) => !f.startsWith('src/app/core/api/')),
+      [],
+    );
+    // The walk did reach the app: the catalogue and the screens' fixed choices.
+    assert.ok(
+      app.includes('src/app/core/api/requests.ts') && app.includes('src/app/core/api/choices.ts'),
     );
   });
 });

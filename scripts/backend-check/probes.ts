@@ -1,6 +1,6 @@
 import { isOne, postsList, postsRecord, shown } from '../../src/app/core/api/answers';
+import { INSIDE_EGYPT, STAFF_CATEGORIES } from '../../src/app/core/api/choices';
 import type { ParamValue, RequestCatalogue, RequestName } from '../../src/app/core/api/requests';
-import { CATEGORIES } from '../../src/app/pages/messaging/nmessage/categories';
 
 /** What the session and the earlier answers gave for the requests after them. */
 export interface Found {
@@ -102,8 +102,6 @@ function all(data: string, field: string): string[] {
 /** Years tried for an archive: a backend may list years without results first. */
 const YEARS_TRIED = 5;
 
-// The region "inside Egypt" of the service form's receipt place select.
-const INSIDE_EGYPT = '1';
 const CHECK_TEXT = 'فحص الخادم';
 const CHECK_MESSAGE = 'رسالة فحص من أداة التحقق من الخادم، يرجى تجاهلها';
 
@@ -221,7 +219,7 @@ export const PROBES: ProbeTable = {
         ? { uid: f.uid, to: f.partner, message: CHECK_MESSAGE }
         : missing('no conversation in the "chat" answer'),
   },
-  g_user: { params: (f) => ({ uid: f.uid, type: CATEGORIES[0].value }) },
+  g_user: { params: (f) => ({ uid: f.uid, type: STAFF_CATEGORIES[0].value }) },
   stu_mysubj: {
     params: (f) => ({ uid: f.uid }),
     keep: (data, f) => void (f.subject = first(data, 'sub_code')),

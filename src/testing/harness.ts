@@ -147,3 +147,46 @@ export async function signedIn(
   await TestBed.inject(AuthService).getToken();
   return ctx;
 }
+
+/** What a text field shows the student, as Ionic's element holds it, and the name it is found by. */
+export interface FieldView {
+  name: string | null;
+  /** Whether the field also carries its name as a class (`ion-input.phone`). */
+  classed: boolean;
+  label: string | undefined;
+  placement: string | undefined;
+  placeholder: string | undefined;
+  type: string | undefined;
+  inputmode: string | undefined;
+  autocomplete: string | undefined;
+  clear: boolean;
+  readonly: boolean;
+  disabled: boolean;
+}
+
+/** The text fields of a screen, in document order. */
+export function fields(root: Element): FieldView[] {
+  return [...root.querySelectorAll<HTMLIonInputElement>('ion-input')].map((f) => {
+    const name = f.getAttribute('name');
+    return {
+      name,
+      classed: name !== null && f.classList.contains(name),
+      label: f.label,
+      placement: f.labelPlacement,
+      placeholder: f.placeholder,
+      type: f.type,
+      inputmode: f.inputmode,
+      autocomplete: f.autocomplete,
+      clear: f.clearInput,
+      readonly: f.readonly,
+      disabled: f.disabled,
+    };
+  });
+}
+
+/** Types into the text field of that name as the student does: Ionic's element tells the value. */
+export function typeInto(root: Element, name: string, value: string): void {
+  const field = root.querySelector(`ion-input[name="${name}"]`);
+  if (!field) throw new Error(`no field ${name}`);
+  field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+}

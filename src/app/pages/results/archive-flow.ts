@@ -1,5 +1,5 @@
 import { Directive, signal } from '@angular/core';
-import { Rec, postsList, shown } from '../../core/api/answers';
+import { Rec, postsList } from '../../core/api/answers';
 import { DataPage } from '../../shared/page/data-page';
 import { GridColumn, GridOptions } from '../../shared/table/paged-grid.component';
 import { resultColumns } from './result-columns';
@@ -42,9 +42,8 @@ export abstract class ArchiveFlow extends DataPage {
     if (list) this.years.set(list);
   }
 
-  async garchive(event: Event): Promise<void> {
-    const year = shown((event.target as { value?: unknown } | null)?.value);
-    if (year === undefined || year === this.chosen) return;
+  async garchive(year: string): Promise<void> {
+    if (year === this.chosen) return;
     this.chosen = year;
     this.loading.presentLoading();
     const data = await this.ask(`&req=${this.request}`, { uid: this.uid(), year, type: 'archive' });

@@ -2,55 +2,38 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  computed,
   input,
   output,
 } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Rec, shown } from '../../core/api/answers';
-import { defineSelect } from '../../shared/ui/lazy-select';
+import { Rec } from '../../core/api/answers';
+import { SelectComponent, choicesOf } from '../../shared/ui/select.component';
 
 /** The archives' year picker: one option per year record, none chosen at first. */
 @Component({
   selector: 'app-year-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonList, IonItem, IonLabel],
+  imports: [IonList, IonLabel, SelectComponent],
   template: `
     <ion-list>
       <ion-list-header>
         <ion-label>اختر السنة</ion-label>
       </ion-list-header>
-      <ion-item>
-        <ion-select
-          class="year-select"
-          label="السنة الدراسية"
-          interface="action-sheet"
-          cancel-text="إلغاء"
-          ok-text="اختيار"
-          (ionChange)="yearChange.emit($event)"
-        >
-          @for (record of years(); track $index) {
-            <ion-select-option [attr.value]="yearOf(record)">{{
-              yearOf(record)
-            }}</ion-select-option>
-          }
-        </ion-select>
-      </ion-item>
+      <app-select
+        name="year"
+        label="السنة الدراسية"
+        [choices]="choices()"
+        (chosen)="yearChange.emit($event)"
+      />
     </ion-list>
   `,
 })
 export class YearPickerComponent {
   readonly years = input.required<readonly Rec[]>();
-  /** The select's own change event, as the screen reads it. */
-  readonly yearChange = output<Event>();
-
-  constructor() {
-    void defineSelect();
-  }
-
-  yearOf(record: Rec): string {
-    return shown(record['year']) ?? '';
-  }
+  readonly choices = computed(() => choicesOf(this.years(), 'year', 'year'));
+  /** The chosen year. */
+  readonly yearChange = output<string>();
 }

@@ -2,10 +2,10 @@ import { shown } from '../../core/api/answers';
 import { lazily } from '../../core/lazy-inject';
 
 /**
- * The select, its options and the list header, defined as custom elements when a screen that uses
- * them first opens. Through the Angular wrappers they would land in the initial chunk (about
- * 150 kB), as every wrapper file reachable from the package's index does once it is used anywhere.
- * A screen using them declares `CUSTOM_ELEMENTS_SCHEMA` and calls this when it is created.
+ * The select, its options and the list header that titles a select's list, defined as custom
+ * elements when the first select is created (`select.component.ts`). Through the Angular wrappers
+ * they would land in the initial chunk (about 150 kB), as every wrapper file reachable from the
+ * package's index does once it is used anywhere.
  */
 const defined = lazily(() =>
   Promise.all([

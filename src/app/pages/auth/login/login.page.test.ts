@@ -5,7 +5,16 @@ import { Subscription } from 'rxjs';
 import { vi } from 'vitest';
 import { HOME_TAB } from '../../../screens';
 import { AppEvents } from '../../../core/session/app-events';
-import { pending, reply, render, setUp, settle, storeSession } from '../../../../testing/harness';
+import {
+  fields,
+  pending,
+  reply,
+  render,
+  setUp,
+  settle,
+  storeSession,
+  typeInto,
+} from '../../../../testing/harness';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
@@ -37,6 +46,27 @@ describe('LoginPage', () => {
     expect(created).toHaveBeenCalledWith(expect.objectContaining({ user: '20231001' }));
     expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);
     expect(dismiss).toHaveBeenCalled();
+    fixture.destroy();
+  });
+
+  it('asks for the code and the hidden password by placeholder, each with a clear button', async () => {
+    const fixture = await render(LoginPage);
+    const el = fixture.nativeElement as HTMLElement;
+    const page = fixture.componentInstance;
+    const unlabelled = { label: undefined, placement: 'start', clear: true };
+    expect(fields(el)).toMatchObject([
+      { ...unlabelled, name: 'umail', placeholder: 'كود المستخدم', autocomplete: 'username' },
+      {
+        ...unlabelled,
+        name: 'upass',
+        placeholder: 'كلمة المرور',
+        type: 'password',
+        autocomplete: 'current-password',
+      },
+    ]);
+    typeInto(el, 'umail', '20231001');
+    typeInto(el, 'upass', 'pw');
+    expect([page.umail(), page.upass()]).toEqual(['20231001', 'pw']);
     fixture.destroy();
   });
 

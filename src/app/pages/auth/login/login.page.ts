@@ -5,12 +5,10 @@ import {
   OnInit,
   inject,
   signal,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,24 +18,14 @@ import { BackButton } from '../../../core/platform/back-button';
 import { AppEntry } from '../../../core/session/app-entry';
 import { AuthService } from '../../../core/session/auth.service';
 import { LoginModal } from '../../../core/session/login-modal';
-import { TextInputDirective } from '../../../shared/ui/text-input.directive';
+import { FieldComponent } from '../../../shared/ui/field.component';
 
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: '../auth.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [
-    TextInputDirective,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonButton,
-  ],
+  imports: [FieldComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton],
 })
 export class LoginPage implements OnInit {
   private readonly auth = inject(AuthService);

@@ -5,6 +5,7 @@ import { HOME_TAB } from '../../../screens';
 import { AppEvents } from '../../../core/session/app-events';
 import { LoginModal } from '../../../core/session/login-modal';
 import {
+  fields,
   paramsOf,
   pending,
   reply,
@@ -12,6 +13,7 @@ import {
   setUp,
   settle,
   storeSession,
+  typeInto,
 } from '../../../../testing/harness';
 import { RegisterPage } from './register.page';
 
@@ -58,6 +60,29 @@ describe('RegisterPage', () => {
     await done;
     expect(created).toHaveBeenCalledWith(expect.objectContaining({ user: '01001234567' }));
     expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);
+    fixture.destroy();
+  });
+
+  it('asks for the phone, the name and the hidden password by placeholder, each with a clear button', async () => {
+    const fixture = await render(RegisterPage);
+    const el = fixture.nativeElement as HTMLElement;
+    const page = fixture.componentInstance;
+    const unlabelled = { label: undefined, placement: 'start', clear: true };
+    expect(fields(el)).toMatchObject([
+      { ...unlabelled, name: 'umail', placeholder: 'رقم الهاتف', type: 'text', inputmode: 'tel' },
+      { ...unlabelled, name: 'uname', placeholder: 'الاسم', type: 'text' },
+      {
+        ...unlabelled,
+        name: 'upass',
+        placeholder: 'كلمة المرور',
+        type: 'password',
+        autocomplete: 'new-password',
+      },
+    ]);
+    typeInto(el, 'umail', '01001234567');
+    typeInto(el, 'uname', 'منى');
+    typeInto(el, 'upass', 'pw');
+    expect([page.umail(), page.uname(), page.upass()]).toEqual(['01001234567', 'منى', 'pw']);
     fixture.destroy();
   });
 

@@ -1,17 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  signal,
-  CUSTOM_ELEMENTS_SCHEMA,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -22,16 +14,15 @@ import { AppEntry } from '../../../core/session/app-entry';
 import { AuthService } from '../../../core/session/auth.service';
 import { LoginModal } from '../../../core/session/login-modal';
 import { HOME_TAB } from '../../../screens';
-import { TextInputDirective } from '../../../shared/ui/text-input.directive';
+import { FieldComponent } from '../../../shared/ui/field.component';
 
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
   styleUrl: '../auth.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    TextInputDirective,
+    FieldComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -40,7 +31,6 @@ import { TextInputDirective } from '../../../shared/ui/text-input.directive';
     IonIcon,
     IonContent,
     IonList,
-    IonItem,
   ],
 })
 export class RegisterPage implements OnInit {

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { MailComposer } from '../../../core/platform/email-composer';
-import { render, setUp, settle, storeSession } from '../../../../testing/harness';
+import { fields, render, setUp, settle, storeSession, typeInto } from '../../../../testing/harness';
 import { INCOMPLETE_TEXT, ContactusPage, formComplete } from './contactus.page';
 
 type Field = string | null | undefined;
@@ -44,6 +44,31 @@ describe('ContactusPage', () => {
     expect([name?.value, name?.readonly]).toEqual(['سارة أحمد', true]);
     expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
     ctx.http.verify();
+    fixture.destroy();
+  });
+
+  it('labels its four fields above the entry; the three the student fills have a clear button', async () => {
+    const fixture = await render(ContactusPage);
+    const el = fixture.nativeElement as HTMLElement;
+    const page = fixture.componentInstance;
+    const floating = { placement: 'floating', placeholder: undefined, type: 'text' };
+    expect(fields(el)).toMatchObject([
+      { ...floating, name: 'name', label: 'الاسم', readonly: true, clear: false },
+      {
+        ...floating,
+        name: 'mail',
+        label: 'البريد الإلكتروني',
+        inputmode: 'email',
+        autocomplete: 'email',
+        clear: true,
+      },
+      { ...floating, name: 'subj', label: 'الموضوع', readonly: false, clear: true },
+      { ...floating, name: 'msg', label: 'الرسالة', readonly: false, clear: true },
+    ]);
+    typeInto(el, 'mail', 'a@b');
+    typeInto(el, 'subj', 'موضوع');
+    typeInto(el, 'msg', 'رسالة');
+    expect([page.mail(), page.subj(), page.msg()]).toEqual(['a@b', 'موضوع', 'رسالة']);
     fixture.destroy();
   });
 

@@ -1,15 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  signal,
-  CUSTOM_ELEMENTS_SCHEMA,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -18,7 +11,7 @@ import { AlertService } from '../../../core/feedback/alert.service';
 import { MailComposer } from '../../../core/platform/email-composer';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
-import { TextInputDirective } from '../../../shared/ui/text-input.directive';
+import { FieldComponent } from '../../../shared/ui/field.component';
 
 export const INCOMPLETE_TEXT = 'الرجاء ملئ جميع البيانات';
 
@@ -33,9 +26,8 @@ export function formComplete(values: readonly (string | null | undefined)[]): bo
   templateUrl: './contactus.page.html',
   styleUrl: './contactus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    TextInputDirective,
+    FieldComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -43,7 +35,6 @@ export function formComplete(values: readonly (string | null | undefined)[]): bo
     BackButtonComponent,
     IonContent,
     IonList,
-    IonItem,
     IonButton,
   ],
 })

@@ -7,6 +7,7 @@ import {
 } from '../../../core/api/answer-shapes';
 import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
+  fields,
   paramsOf,
   pending,
   reply,
@@ -14,6 +15,7 @@ import {
   setUp,
   settle,
   signedIn,
+  typeInto,
 } from '../../../../testing/harness';
 import { AuthService } from '../../../core/session/auth.service';
 import { ProfilePage, REREAD_MS } from './profile.page';
@@ -56,6 +58,26 @@ describe('ProfilePage', () => {
     expect(
       (fixture.nativeElement as HTMLElement).querySelector('img.photo')?.getAttribute('src'),
     ).toBe('https://cdn.test/me.png');
+    fixture.destroy();
+  });
+
+  it('shows code and name in disabled fields and edits phone and e-mail, labels floating', async () => {
+    const fixture = await opened();
+    const el = fixture.nativeElement as HTMLElement;
+    const page = fixture.componentInstance;
+    const floating = { placement: 'floating', placeholder: undefined, readonly: false };
+    expect(fields(el)).toMatchObject([
+      { ...floating, name: 'uid', label: 'كود المستخدم', disabled: true, clear: false },
+      { ...floating, name: 'uname', label: 'اسم المستخدم', disabled: true, clear: false },
+      { ...floating, name: 'phone', label: 'رقم الهاتف', inputmode: 'tel', clear: true },
+      { ...floating, name: 'mail', label: 'البريد الإلكتروني', inputmode: 'email', clear: true },
+    ]);
+    const values = () =>
+      [...el.querySelectorAll<HTMLIonInputElement>('ion-input')].map((f) => f.value);
+    expect(values()).toEqual(['S2', 'فاطمة علي', '0100', 'f@x.test']);
+    typeInto(el, 'phone', '0199');
+    typeInto(el, 'mail', '');
+    expect([page.uphone(), page.umail()]).toEqual(['0199', '']);
     fixture.destroy();
   });
 

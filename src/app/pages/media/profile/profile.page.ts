@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -21,7 +20,7 @@ import { AppEvents } from '../../../core/session/app-events';
 import { DataPage } from '../../../shared/page/data-page';
 import { readCover } from '../../../shared/page/student-cover';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
-import { TextInputDirective } from '../../../shared/ui/text-input.directive';
+import { FieldComponent } from '../../../shared/ui/field.component';
 
 export const REREAD_MS = 60000;
 export const REFRESH_DELAY_MS = 100;
@@ -35,9 +34,8 @@ export const REFRESH_DELAY_MS = 100;
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    TextInputDirective,
+    FieldComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -51,7 +49,6 @@ export const REFRESH_DELAY_MS = 100;
     IonRow,
     IonCol,
     IonList,
-    IonItem,
     PhotoComponent,
   ],
 })

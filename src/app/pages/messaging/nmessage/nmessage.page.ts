@@ -1,10 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,13 +8,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Rec, postsList, shown } from '../../../core/api/answers';
+import { STAFF_CATEGORIES, StaffCategory } from '../../../core/api/choices';
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
+import { SelectComponent } from '../../../shared/ui/select.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
-import { chosenValue, defineSelect } from '../../../shared/ui/lazy-select';
-import { CATEGORIES, CategoryValue } from './categories';
 
 /** One entry of "g_user" `posts`: a person of the chosen staff category. */
 export interface Person extends Rec {
@@ -37,13 +31,13 @@ export interface Person extends Rec {
   selector: 'app-nmessage',
   templateUrl: './nmessage.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
     BackButtonComponent,
+    SelectComponent,
     IonContent,
     IonList,
     IonItem,
@@ -55,16 +49,11 @@ export interface Person extends Rec {
 export class NmessagePage extends DataPage {
   private readonly nav = inject(AppNav);
 
-  readonly categories = CATEGORIES;
+  readonly categories = STAFF_CATEGORIES;
   readonly users = signal<readonly Person[]>([]);
 
   /** The category the select shows; only its answer is taken. */
-  private chosen?: CategoryValue;
-
-  constructor() {
-    super();
-    void defineSelect();
-  }
+  private chosen?: StaffCategory;
 
   /** Nothing is asked until a category is chosen. */
   async runapi(): Promise<void> {
@@ -72,14 +61,13 @@ export class NmessagePage extends DataPage {
   }
 
   /** The select's change: a category other than the current one reads its persons. */
-  choose(event: Event): void {
-    const value = chosenValue(event);
-    const category = CATEGORIES.find((c) => c.value === value);
+  choose(value: string): void {
+    const category = STAFF_CATEGORIES.find((c) => c.value === value);
     if (!category || category.value === this.chosen) return;
     void this.gusr(category.value);
   }
 
-  async gusr(type: CategoryValue): Promise<void> {
+  async gusr(type: StaffCategory): Promise<void> {
     this.chosen = type;
     this.loading.presentLoading();
     const list = postsList<Person>(await this.ask('&req=g_user', { uid: this.uid(), type }));

@@ -15,7 +15,7 @@ describe('ArchivePage', () => {
     const fixture = await render(ArchivePage);
     const page = fixture.componentInstance;
     ctx.http.match(() => true);
-    void page.garchive({ target: { value: '2023/2024' } } as unknown as Event);
+    void page.garchive('2023/2024');
     await settle();
     reply(pending(ctx.http, 'archive')[0], { posts: yearRecords('2023/2024', 2) });
     await settle();

@@ -5,6 +5,7 @@ import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import {
+  fields,
   nameOf,
   paramsOf,
   pending,
@@ -14,6 +15,7 @@ import {
   settle,
   signedIn,
   texts,
+  typeInto,
 } from '../../../../testing/harness';
 import {
   ONLINE_ACCEPTED,
@@ -200,6 +202,23 @@ describe('ReqformsPage', () => {
       }
       expect(select('rectype').getAttribute('label')).toBe('اختر مكان الاستلام');
       expect(select('form').getAttribute('label')).toBe('اختر الخدمة');
+    });
+
+    it('labels every text field beside it, with the same hint and a clear button, the phone numeric', async () => {
+      await started();
+      await choose('rectype', 'home');
+      const text = { placement: 'fixed', placeholder: 'ادخل النص هنا', type: 'text', clear: true };
+      expect(fields(el())).toMatchObject([
+        { ...text, name: 'fto', label: 'موجه إلى' },
+        { ...text, name: 'freason', label: 'سبب الطلب' },
+        { ...text, name: 'frname', label: 'الاسم' },
+        { ...text, name: 'fradres', label: 'العنوان' },
+        { ...text, name: 'frphone', label: 'الهاتف', type: 'tel', inputmode: 'numeric' },
+      ]);
+      const typed = ['شئون الطلاب', 'منحة', 'محمد علي', '12 شارع التحرير', '0100'];
+      const names = ['fto', 'freason', 'frname', 'fradres', 'frphone'] as const;
+      names.forEach((name, i) => typeInto(el(), name, typed[i]));
+      expect(names.map((name) => page[name]())).toEqual(typed);
     });
 
     it.each([

@@ -2,7 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  WritableSignal,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -13,20 +13,20 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Rec, isOne, postsList, postsRecord, readDoc, shown } from '../../../core/api/answers';
+import { DELIVERY_REGIONS } from '../../../core/api/choices';
 import { GpayParams, fragment } from '../../../core/api/requests';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
-import { chosenValue, defineSelect } from '../../../shared/ui/lazy-select';
-import { TextInputDirective } from '../../../shared/ui/text-input.directive';
+import { FieldComponent } from '../../../shared/ui/field.component';
+import { SelectChoice, SelectComponent, choicesOf } from '../../../shared/ui/select.component';
 
 /** A service on offer, or a governorate or country: `id` and `name`. */
 export interface Choice extends Rec {
@@ -52,6 +52,15 @@ export const ONLINE_ACCEPTED = 'تم طلب الخدمة بنجاح, سيتم ت
 export const RECIPIENT_FAILED =
   'تعذر حفظ بيانات المستلم، لم يتم طلب الخدمة. الرجاء المحاولة مرة أخرى';
 
+const RECEIPTS: readonly SelectChoice[] = [
+  { value: 'home', label: 'استلام من المنزل' },
+  { value: 'inst', label: 'استلام من المعهد' },
+];
+const PAYMENTS: readonly SelectChoice[] = [
+  { value: 'online', label: 'أونلاين' },
+  { value: 'bank', label: 'الحساب البنكي' },
+];
+
 /**
  * The service request form. It grows as the student fills it in: receipt, service, direction and
  * reason; the recipient for a home delivery; a payment method, whose area fetches its data and
@@ -64,7 +73,8 @@ export const RECIPIENT_FAILED =
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    TextInputDirective,
+    FieldComponent,
+    SelectComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -72,7 +82,6 @@ export const RECIPIENT_FAILED =
     BackButtonComponent,
     IonContent,
     IonList,
-    IonItem,
     IonLabel,
     IonChip,
     IonButton,
@@ -112,26 +121,22 @@ export class ReqformsPage extends DataPage {
    */
   readonly payReady = signal(false);
 
+  readonly receipts = RECEIPTS;
+  readonly formChoices = computed(() => choicesOf(this.forms(), 'id', 'name'));
+  readonly regions = DELIVERY_REGIONS;
+  readonly placeChoices = computed(() => choicesOf(this.places(), 'id', 'name'));
+  readonly payments = PAYMENTS;
+  /** The placeholder of every text field of the form. */
+  readonly hint = 'ادخل النص هنا';
+
   // Only the answer to the latest request of each kind is taken: a late answer to an earlier
   // region or payment method would otherwise show under the new one.
   private gplaceSent = 0;
   private gpaySent = 0;
 
-  constructor() {
-    super();
-    void defineSelect();
-  }
-
   async runapi(): Promise<void> {
     const list = postsList<Choice>(await this.ask('&req=forms', { uid: this.uid() }));
     if (list) this.forms.set(list);
-  }
-
-  /** Takes a select's choice into its field; the choice, for the select's handler. */
-  pick(field: WritableSignal<string>, event: Event): string {
-    const value = chosenValue(event) ?? '';
-    field.set(value);
-    return value;
   }
 
   label(record: Rec, key: 'id' | 'name' | 'bname' | 'bnum' | 'price'): string {

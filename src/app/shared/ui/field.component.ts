@@ -1,0 +1,61 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  input,
+  model,
+} from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { ClassNameDirective } from './class-name.directive';
+import { TextInputDirective } from './text-input.directive';
+
+/**
+ * A text field in its list item, bound with `[(value)]` through `appText`. `name` is the input's
+ * name and its class, by which tests and styles find it. An editable field has a clear button; a
+ * read-only or disabled one has none. Without a label the placeholder names the field, and no
+ * label place is set: a floating one would hide the placeholder until the field is touched.
+ */
+@Component({
+  selector: 'app-field',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonItem, ClassNameDirective, TextInputDirective],
+  // `readonly` as an attribute: Angular's `[readonly]` sets `readOnly`, which the element ignores.
+  template: `
+    <ion-item>
+      <ion-input
+        [appClass]="name()"
+        [attr.name]="name()"
+        [attr.type]="type()"
+        [attr.label]="label() ?? null"
+        [attr.label-placement]="label() === undefined ? null : placement()"
+        [attr.placeholder]="placeholder() ?? null"
+        [attr.inputmode]="inputmode() ?? null"
+        [attr.autocomplete]="autocomplete() ?? null"
+        [attr.readonly]="readonly() ? '' : null"
+        [disabled]="disabled()"
+        [clearInput]="!readonly() && !disabled()"
+        [(appText)]="value"
+      />
+    </ion-item>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class FieldComponent {
+  readonly name = input.required<string>();
+  readonly label = input<string>();
+  /** Where the label stands: above the entry once filled, or at a fixed place beside it. */
+  readonly placement = input<'floating' | 'fixed'>('floating');
+  readonly placeholder = input<string>();
+  readonly type = input<'text' | 'password' | 'tel'>('text');
+  readonly inputmode = input<'tel' | 'email' | 'numeric'>();
+  readonly autocomplete = input<string>();
+  readonly readonly = input(false, { transform: booleanAttribute });
+  readonly disabled = input(false, { transform: booleanAttribute });
+  readonly value = model('');
+}

@@ -1,0 +1,86 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  model,
+  output,
+} from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { ClassNameDirective } from './class-name.directive';
+import { shown } from '../../core/api/answers';
+import { chosenValue, defineSelect } from './lazy-select';
+
+/** One choice of a select: what it sends and what the student reads. */
+export interface SelectChoice {
+  readonly value: string;
+  readonly label: string;
+}
+
+/** The choices of a list of backend records: one field as the value, one as the text. */
+export function choicesOf<R>(
+  records: readonly R[],
+  value: keyof R,
+  label: keyof R,
+): SelectChoice[] {
+  return records.map((record) => ({
+    value: shown(record[value]) ?? '',
+    label: shown(record[label]) ?? '',
+  }));
+}
+
+/**
+ * A select in its list item, opening its choices as an action sheet with the app's cancel and
+ * confirm texts. `[(value)]` holds what it shows; `(chosen)` tells each choice of the student's,
+ * after the value has taken it. A value the screen sets (clearing it, say) is not told.
+ * `name` gives the select its class (`name-select`), by which tests and styles find it.
+ */
+@Component({
+  selector: 'app-select',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonItem, ClassNameDirective],
+  template: `
+    <ion-item>
+      <ion-select
+        [appClass]="name() + '-select'"
+        [attr.label]="label()"
+        [attr.placeholder]="placeholder() ?? null"
+        interface="action-sheet"
+        cancel-text="إلغاء"
+        ok-text="اختيار"
+        [value]="value()"
+        (ionChange)="changed($event)"
+      >
+        @for (choice of choices(); track $index) {
+          <ion-select-option [attr.value]="choice.value">{{ choice.label }}</ion-select-option>
+        }
+      </ion-select>
+    </ion-item>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class SelectComponent {
+  readonly name = input.required<string>();
+  readonly label = input.required<string>();
+  /** Shown while nothing is chosen. */
+  readonly placeholder = input<string>();
+  readonly choices = input.required<readonly SelectChoice[]>();
+  /** Nothing chosen at first unless the screen binds a value. */
+  readonly value = model<string | undefined>(undefined);
+  readonly chosen = output<string>();
+
+  constructor() {
+    void defineSelect();
+  }
+
+  changed(event: Event): void {
+    const value = chosenValue(event) ?? '';
+    this.value.set(value);
+    this.chosen.emit(value);
+  }
+}
