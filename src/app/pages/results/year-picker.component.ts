@@ -8,8 +8,9 @@ import {
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Rec, shown } from '../../core/api/answers';
+import { shown } from '../../core/api/answers';
 import { defineSelect } from '../../shared/ui/lazy-select';
+import type { YearRow } from './archive-flow';
 
 /** The archives' year picker: one option per year record, none chosen at first. */
 @Component({
@@ -42,7 +43,7 @@ import { defineSelect } from '../../shared/ui/lazy-select';
   `,
 })
 export class YearPickerComponent {
-  readonly years = input.required<readonly Rec[]>();
+  readonly years = input.required<readonly YearRow[]>();
   /** The select's own change event, as the screen reads it. */
   readonly yearChange = output<Event>();
 
@@ -50,7 +51,7 @@ export class YearPickerComponent {
     void defineSelect();
   }
 
-  yearOf(record: Rec): string {
-    return shown(record['year']) ?? '';
+  yearOf(record: YearRow): string {
+    return shown(record.year) ?? '';
   }
 }

@@ -13,7 +13,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Rec, postsList, shown } from '../../../core/api/answers';
+import { G_USER } from '../../../core/api/shapes/g-user';
+import { Row, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
@@ -23,11 +24,7 @@ import { chosenValue, defineSelect } from '../../../shared/ui/lazy-select';
 import { CATEGORIES, CategoryValue } from './categories';
 
 /** One entry of "g_user" `posts`: a person of the chosen staff category. */
-export interface Person extends Rec {
-  user?: unknown;
-  img?: unknown;
-  name?: unknown;
-}
+export type Person = Row<typeof G_USER.posts>;
 
 /**
  * A new conversation: a staff category from the select, then one of its persons. It stays in the
@@ -82,7 +79,7 @@ export class NmessagePage extends DataPage {
   async gusr(type: CategoryValue): Promise<void> {
     this.chosen = type;
     this.loading.presentLoading();
-    const list = postsList<Person>(await this.ask('&req=g_user', { uid: this.uid(), type }));
+    const list = (await this.ask('&req=g_user', { uid: this.uid(), type }, G_USER))?.posts;
     // A late answer for a category the student has since left would show under the new one.
     if (type !== this.chosen) return;
     if (list) this.users.set(list);
