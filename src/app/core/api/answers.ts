@@ -26,23 +26,6 @@ export function recordList(value: unknown): Rec[] | undefined {
   return Array.isArray(value) ? value.filter(isRecord) : undefined;
 }
 
-/** `posts` as one record. */
-export function postsRecord(data: unknown): Rec | undefined {
-  const posts = readDoc(data)?.['posts'];
-  return isRecord(posts) ? posts : undefined;
-}
-
-/** `posts` as a list of records. */
-export function postsList(data: unknown): Rec[] | undefined {
-  return recordList(readDoc(data)?.['posts']);
-}
-
-/** `userdata` of the answer, when it is a record. */
-export function userdata(data: unknown): Rec | undefined {
-  const value = readDoc(data)?.['userdata'];
-  return isRecord(value) ? value : undefined;
-}
-
 /** A field's value as read: a text, or a number (finite) where the shape takes a value. */
 export type Value = string | number;
 type FieldValue<K extends FieldKind> = K extends 'text' | 'text?' ? string : Value;
