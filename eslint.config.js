@@ -3,6 +3,27 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The barrel pulls every Ionic component any screen uses into the start-up chunk: each part
+// comes from its own subpath (`@ionic/angular/ion-card`, `/nav-controller`, …).
+const restrictedPaths = [
+  {
+    name: '@ionic/angular',
+    message: 'Import from the subpath of the part, such as @ionic/angular/ion-card.',
+    allowTypeImports: true,
+  },
+  {
+    name: '@ionic/angular/standalone',
+    message: 'Gone in Ionic 9: import from the subpath of the part.',
+  },
+  // Angular's forms package, through Ionic's field wrappers, would sit in the start-up file.
+  ...['@angular/forms', '@ionic/angular/ion-input', '@ionic/angular/ion-textarea'].map(
+    (name) => ({
+      name,
+      message: 'Bind a text field with [(appText)] (shared/ui/text-input.directive.ts).',
+    }),
+  ),
+];
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -20,28 +41,25 @@ module.exports = tseslint.config(
       // Screen operations keep the names the backend team and the screens share (run_api style).
       '@typescript-eslint/naming-convention': 'off',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'Shell'] }],
-      // The barrel pulls every Ionic component any screen uses into the start-up chunk: each part
-      // comes from its own subpath (`@ionic/angular/ion-card`, `/nav-controller`, …).
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: restrictedPaths }],
+    },
+  },
+  {
+    // The list of every request's shape, values and all, would sit in the start-up file: a screen
+    // takes its requests' own shapes from core/api/shapes/.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: restrictedPaths,
+          patterns: [
             {
-              name: '@ionic/angular',
-              message: 'Import from the subpath of the part, such as @ionic/angular/ion-card.',
+              group: ['**/answer-shapes'],
               allowTypeImports: true,
+              message: "Import a request's shape from core/api/shapes/; this file for types only.",
             },
-            {
-              name: '@ionic/angular/standalone',
-              message: 'Gone in Ionic 9: import from the subpath of the part.',
-            },
-            // Angular's forms package, through Ionic's field wrappers, would sit in the start-up file.
-            ...['@angular/forms', '@ionic/angular/ion-input', '@ionic/angular/ion-textarea'].map(
-              (name) => ({
-                name,
-                message: 'Bind a text field with [(appText)] (shared/ui/text-input.directive.ts).',
-              }),
-            ),
           ],
         },
       ],

@@ -1,5 +1,18 @@
-import { isOne, postsList, postsRecord, shown } from '../../src/app/core/api/answers';
+import { isOne, isRecord, readAnswer, readDoc, shown } from '../../src/app/core/api/answers';
 import { INSIDE_EGYPT, STAFF_CATEGORIES } from '../../src/app/core/api/choices';
+import { CHAT } from '../../src/app/core/api/shapes/chat';
+import { FORMS } from '../../src/app/core/api/shapes/forms';
+import { GBOOKS } from '../../src/app/core/api/shapes/gbooks';
+import { GPAY } from '../../src/app/core/api/shapes/gpay';
+import { GPLACE } from '../../src/app/core/api/shapes/gplace';
+import { LOGIN } from '../../src/app/core/api/shapes/login';
+import { NEWS } from '../../src/app/core/api/shapes/news';
+import { PASS_QUIZ } from '../../src/app/core/api/shapes/pass-quiz';
+import { PASSED_QUIZES } from '../../src/app/core/api/shapes/passed-quizes';
+import { QUIZES } from '../../src/app/core/api/shapes/quizes';
+import { ARCHIVE, MID_ARCHIVE } from '../../src/app/core/api/shapes/results';
+import { STATICTS } from '../../src/app/core/api/shapes/staticts';
+import { STU_MYSUBJ } from '../../src/app/core/api/shapes/stu-mysubj';
 import type { ParamValue, RequestCatalogue, RequestName } from '../../src/app/core/api/requests';
 
 /** What the session and the earlier answers gave for the requests after them. */
@@ -88,15 +101,21 @@ export function probeList(table: ProbeTable): { name: RequestName; probe: AnyPro
 const missing = (why: string): Missing => ({ missing: why });
 
 /** The first record's field of a `posts` list, as the screens pass it on (`shown`). */
-function first(data: string, field: string): string | undefined {
-  return all(data, field)[0];
+function first<R>(posts: readonly R[] | undefined, field: keyof R): string | undefined {
+  return all(posts, field)[0];
 }
 
 /** The field of every record of a `posts` list that has it. */
-function all(data: string, field: string): string[] {
-  return (postsList(data) ?? [])
+function all<R>(posts: readonly R[] | undefined, field: keyof R): string[] {
+  return (posts ?? [])
     .map((r) => shown(r[field]))
     .filter((v): v is string => v !== undefined && v !== '');
+}
+
+/** The login's status as sent, whatever its kind: the report quotes it. */
+function loginStatus(data: string): unknown {
+  const posts = readDoc(data)?.['posts'];
+  return isRecord(posts) ? posts['status'] : undefined;
 }
 
 /** Years tried for an archive: a backend may list years without results first. */
@@ -109,24 +128,22 @@ const CHECK_MESSAGE = 'رسالة فحص من أداة التحقق من الخ�
  * Every request of the catalogue, in the order sent: a request comes after those whose answers
  * give its parameters (a subject code from "stu_mysubj", a news id from "news", …). A request
  * added to the catalogue does not compile until it has its entry here, beside its shape in
- * `answer-shapes.ts`; the screens' tests keep that shape true to the screens.
+ * `answer-shapes.ts`, through which the screens read its answer.
  */
 export const PROBES: ProbeTable = {
   login: {
     secret: ['password'],
     params: (f) => ({ user: f.code, password: f.password }),
     refused(data) {
-      const posts = postsRecord(data);
-      if (!posts || posts['status'] === undefined || isOne(posts['status'])) return undefined;
-      return `wrong code or password: the login answered status ${JSON.stringify(posts['status'])}`;
+      const status = loginStatus(data);
+      if (status === undefined || isOne(status)) return undefined;
+      return `wrong code or password: the login answered status ${JSON.stringify(status)}`;
     },
     keep(data, f) {
-      const posts = postsRecord(data);
-      if (!posts || !isOne(posts['status'])) {
-        return `not signed in: status ${JSON.stringify(posts?.['status'] ?? null)}`;
-      }
+      const status = loginStatus(data);
+      if (!isOne(status)) return `not signed in: status ${JSON.stringify(status ?? null)}`;
       f.signedIn = true;
-      f.uid = shown(posts['u_name']) ?? '';
+      f.uid = shown(readAnswer(LOGIN, data)?.posts?.u_name) ?? '';
       return undefined;
     },
   },
@@ -144,17 +161,17 @@ export const PROBES: ProbeTable = {
   staticts: {
     params: (f) => ({ uid: f.uid }),
     keep(data, f) {
-      const posts = postsRecord(data);
-      f.name = shown(posts?.['name']);
-      f.phone = shown(posts?.['phone']);
-      f.mail = shown(posts?.['mail']);
+      const posts = readAnswer(STATICTS, data)?.posts;
+      f.name = shown(posts?.name);
+      f.phone = shown(posts?.phone);
+      f.mail = shown(posts?.mail);
       return undefined;
     },
   },
   home_mytables: { params: (f) => ({ uid: f.uid }) },
   news: {
     params: (f) => ({ uid: f.uid }),
-    keep: (data, f) => void (f.newsId = first(data, 'id')),
+    keep: (data, f) => void (f.newsId = first(readAnswer(NEWS, data)?.posts, 'id')),
   },
   single_news: {
     params: (f) => (f.newsId ? { nid: f.newsId } : missing('no news id in the "news" answer')),
@@ -163,9 +180,9 @@ export const PROBES: ProbeTable = {
   quizes: {
     params: (f) => ({ uid: f.uid }),
     keep(data, f) {
-      const quizzes = postsList(data) ?? [];
-      const open = quizzes.find((q) => isOne(q['status'])) ?? quizzes[0];
-      f.quizId = shown(open?.['id']);
+      const quizzes = readAnswer(QUIZES, data)?.posts ?? [];
+      const open = quizzes.find((q) => isOne(q.status)) ?? quizzes[0];
+      f.quizId = shown(open?.id);
       return undefined;
     },
   },
@@ -174,8 +191,8 @@ export const PROBES: ProbeTable = {
     params: (f) =>
       f.quizId ? { uid: f.uid, qid: f.quizId } : missing('no quiz in the "quizes" answer'),
     keep(data, f) {
-      const q = postsList(data)?.[0];
-      const [qid, sbj, ans] = [q?.['qid'], q?.['sbj'], q?.['ans1']].map((v) => shown(v));
+      const q = readAnswer(PASS_QUIZ, data)?.posts?.[0];
+      const [qid, sbj, ans] = [q?.qid, q?.sbj, q?.ans1].map((v) => shown(v));
       if (qid !== undefined && sbj !== undefined && ans !== undefined)
         f.question = { qid, sbj, ans };
       return undefined;
@@ -196,7 +213,7 @@ export const PROBES: ProbeTable = {
   },
   passed_quizes: {
     params: (f) => ({ uid: f.uid }),
-    keep: (data, f) => void (f.answeredQuiz = first(data, 'qid')),
+    keep: (data, f) => void (f.answeredQuiz = first(readAnswer(PASSED_QUIZES, data)?.posts, 'qid')),
   },
   quiz_answers: {
     params: (f) =>
@@ -206,7 +223,7 @@ export const PROBES: ProbeTable = {
   },
   chat: {
     params: (f) => ({ uid: f.uid }),
-    keep: (data, f) => void (f.partner = first(data, 'user')),
+    keep: (data, f) => void (f.partner = first(readAnswer(CHAT, data)?.posts, 'user')),
   },
   gchat: {
     params: (f) =>
@@ -222,7 +239,7 @@ export const PROBES: ProbeTable = {
   g_user: { params: (f) => ({ uid: f.uid, type: STAFF_CATEGORIES[0].value }) },
   stu_mysubj: {
     params: (f) => ({ uid: f.uid }),
-    keep: (data, f) => void (f.subject = first(data, 'sub_code')),
+    keep: (data, f) => void (f.subject = first(readAnswer(STU_MYSUBJ, data)?.posts, 'sub_code')),
   },
   // The student's own phone and e-mail address, sent back unchanged.
   edt_profile: {
@@ -234,11 +251,11 @@ export const PROBES: ProbeTable = {
   },
   forms: {
     params: (f) => ({ uid: f.uid }),
-    keep: (data, f) => void (f.formId = first(data, 'id')),
+    keep: (data, f) => void (f.formId = first(readAnswer(FORMS, data)?.posts, 'id')),
   },
   gplace: {
     params: (f) => ({ uid: f.uid, type: INSIDE_EGYPT }),
-    keep: (data, f) => void (f.placeId = first(data, 'id')),
+    keep: (data, f) => void (f.placeId = first(readAnswer(GPLACE, data)?.posts, 'id')),
   },
   // Collection at the institute paid online, then home delivery paid at the bank; as on the form,
   // each answer brings a new reference and the later requests carry the latest.
@@ -249,7 +266,7 @@ export const PROBES: ProbeTable = {
         f.formId
           ? { uid: f.uid, pay_type: 'online', form: f.formId }
           : missing('no service in the "forms" answer'),
-      keep: (data, f) => void (f.frid = shown(postsRecord(data)?.['frid'])),
+      keep: (data, f) => void (f.frid = shown(readAnswer(GPAY.shapes.online, data)?.posts?.frid)),
     },
     {
       label: 'bank',
@@ -257,7 +274,7 @@ export const PROBES: ProbeTable = {
         f.formId && f.placeId
           ? { uid: f.uid, pay_type: 'bank', form: f.formId, gov: f.placeId }
           : missing('no service in "forms" or no governorate in "gplace"'),
-      keep: (data, f) => void (f.frid = shown(postsRecord(data)?.['frid'])),
+      keep: (data, f) => void (f.frid = shown(readAnswer(GPAY.shapes.bank, data)?.posts?.frid)),
     },
   ],
   mkrec: {
@@ -286,7 +303,7 @@ export const PROBES: ProbeTable = {
   reqforms: { params: (f) => ({ uid: f.uid }) },
   gbooks: {
     params: (f) => ({ uid: f.uid }),
-    keep: (data, f) => void (f.bookId = first(data, 'id')),
+    keep: (data, f) => void (f.bookId = first(readAnswer(GBOOKS, data)?.posts, 'id')),
   },
   lend_book: {
     writes: true,
@@ -312,7 +329,8 @@ export const PROBES: ProbeTable = {
     {
       label: 'years',
       params: (f) => ({ uid: f.uid, type: 'years' }),
-      keep: (data, f) => void (f.years = all(data, 'year')),
+      keep: (data, f) =>
+        void (f.years = all(readAnswer(ARCHIVE.shapes.years, data)?.posts, 'year')),
     },
     {
       label: 'year',
@@ -328,7 +346,8 @@ export const PROBES: ProbeTable = {
     {
       label: 'years',
       params: (f) => ({ uid: f.uid, type: 'years' }),
-      keep: (data, f) => void (f.midYears = all(data, 'year')),
+      keep: (data, f) =>
+        void (f.midYears = all(readAnswer(MID_ARCHIVE.shapes.years, data)?.posts, 'year')),
     },
     {
       label: 'year',

@@ -3,7 +3,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ANSWER_SHAPES } from '../app/core/api/answer-shapes';
-import { AnswerReads, sampleAnswer, shapePaths } from './answer-reads';
+import { sampleAnswer, unshownFields } from './sample-answers';
 import {
   nameOf,
   paramsOf,
@@ -92,16 +92,14 @@ export function describeArchiveScreen(page: Type<unknown>, c: ArchiveScreenCase)
       expect(el().querySelector('app-paged-grid, app-figure-box')).toBeNull();
     });
 
-    it(`reads exactly the fields of both "${c.request}" answer shapes`, async () => {
-      const reads = new AnswerReads();
+    it(`shows every field of both "${c.request}" answers`, async () => {
       const { years, archive } = ANSWER_SHAPES[c.request].shapes;
-      await show(pending(ctx.http, c.request)[0], reads.answer('years', sampleAnswer(years)));
+      await show(pending(ctx.http, c.request)[0], sampleAnswer(years));
+      expect(unshownFields(el(), years)).toEqual([]);
       const [req] = await choose('year-2');
-      await show(req, reads.answer('archive', sampleAnswer(archive)));
-      reads.stop();
-      expect(texts(el(), 'app-paged-grid tbody tr td:first-child')).toEqual(['name-1', 'name-2']);
-      expect(reads.of('years')).toEqual(shapePaths(years));
-      expect(reads.of('archive')).toEqual(shapePaths(archive));
+      // Tagged: the year's records have a year too.
+      await show(req, sampleAnswer(archive, {}, 'archive.'));
+      expect(unshownFields(el(), archive, { tag: 'archive.' })).toEqual([]);
     });
 
     it('shows a chosen year of 25 records in pages of 10, 10 and 5; the same year again sends nothing', async () => {

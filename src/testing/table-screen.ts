@@ -1,8 +1,8 @@
 import { Provider, Type } from '@angular/core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ANSWER_SHAPES, AnswerShape } from '../app/core/api/answer-shapes';
 import { UidRequest } from '../app/shared/page/table-page';
-import { AnswerReads, sampleAnswer, shapePaths } from './answer-reads';
+import { sampleAnswer, unshownFields } from './sample-answers';
 import {
   nameOf,
   paramsOf,
@@ -24,9 +24,9 @@ export interface TableScreenCase {
   /** The answer's rows, and the cells they give, row after row. */
   posts: Record<string, unknown>[];
   cells: string[];
-  /** A button of each row that reads more of the record when tapped (its id, its video). */
-  tap?: string;
-  /** What the tap needs (the player a video opens in). */
+  /** Fields of the shape the table does not show: a row's button sends them (its id, its video). */
+  unshown?: readonly string[];
+  /** What the screen needs besides (the player a video opens in). */
   providers?: Provider[];
   /** Values of the two sample rows that decide what a row shows (an open and a closed quiz). */
   sampleRows?: readonly [Record<string, unknown>, Record<string, unknown>];
@@ -61,35 +61,23 @@ export function describeTableScreen(page: Type<unknown>, c: TableScreenCase): vo
       fixture.destroy();
     });
 
-    describe('its reading of the answer', () => {
-      let reads: AnswerReads;
-      beforeEach(() => (reads = new AnswerReads()));
-      afterEach(() => reads.stop());
-
-      it(`reads exactly the fields of the "${c.request}" answer shape`, async () => {
-        const shape: AnswerShape = ANSWER_SHAPES[c.request];
-        const fixture = await render(page);
-        const sample = sampleAnswer(shape);
-        if (c.sampleRows && Array.isArray(sample['posts'])) {
-          sample['posts'] = sample['posts'].map((row: object, i: number) => ({
-            ...row,
-            ...c.sampleRows?.[i],
-          }));
-        }
-        pending(ctx.http, c.request)[0].flush(reads.answer(c.request, sample));
-        await settle();
-        fixture.detectChanges();
-        const el = fixture.nativeElement as HTMLElement;
-        expect(el.querySelectorAll('app-data-table tbody tr')).toHaveLength(2);
-        if (c.tap) {
-          for (const button of el.querySelectorAll<HTMLElement>(`app-data-table tbody ${c.tap}`)) {
-            button.click();
-          }
-          await settle();
-        }
-        expect(reads.of(c.request)).toEqual(shapePaths(shape));
-        fixture.destroy();
-      });
+    it(`shows every field of the "${c.request}" answer shape${c.unshown ? ` but ${c.unshown.join(', ')}` : ''}`, async () => {
+      const shape: AnswerShape = ANSWER_SHAPES[c.request];
+      const fixture = await render(page);
+      const sample = sampleAnswer(shape);
+      if (c.sampleRows && Array.isArray(sample['posts'])) {
+        sample['posts'] = sample['posts'].map((row: object, i: number) => ({
+          ...row,
+          ...c.sampleRows?.[i],
+        }));
+      }
+      reply(pending(ctx.http, c.request)[0], sample);
+      await settle();
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelectorAll('app-data-table tbody tr')).toHaveLength(2);
+      expect(unshownFields(el, shape, { unshown: c.unshown })).toEqual([]);
+      fixture.destroy();
     });
 
     it.each([

@@ -1,9 +1,9 @@
 import { checkAnswer } from './answer-check';
-import { ANSWER_SHAPES, ANY_DOCUMENT, AnswerShape, list, record, shapeOf } from './answer-shapes';
+import { ANSWER_SHAPES, AnswerShape, shapeOf } from './answer-shapes';
 
 const TABLE: AnswerShape = {
-  posts: list({ sname: 'value', lnk: 'text', note: 'value?' }),
-  userdata: record({ day: 'value' }),
+  posts: { list: { sname: 'value', lnk: 'text', note: 'value?' } },
+  userdata: { record: { day: 'value' } },
 };
 
 const doc = (value: unknown): string => JSON.stringify(value);
@@ -82,7 +82,7 @@ describe('checkAnswer', () => {
     ['<html><body>Error</body></html>', ['not a JSON document (HTML or XML)']],
     ['', ['not a JSON document (empty)']],
   ])('asks no part of an answer the app reads nothing of, but a document: %j', (body, problems) => {
-    expect(checkAnswer(ANY_DOCUMENT, body)).toEqual({ problems, counts: {} });
+    expect(checkAnswer(ANSWER_SHAPES.mkrec, body)).toEqual({ problems, counts: {} });
   });
 });
 

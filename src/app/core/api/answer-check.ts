@@ -1,5 +1,5 @@
-import { AnswerShape, FieldKind, Fields, isOptional } from './answer-shapes';
-import { Rec, isRecord, readDoc, recordList, shown } from './answers';
+import type { AnswerShape, FieldKind, Fields } from './answer-shapes';
+import { Rec, fits, isRecord, readDoc, recordList } from './answers';
 
 /** What the screens' readers make of one answer, against the shape the screens rely on. */
 export interface AnswerFindings {
@@ -10,11 +10,11 @@ export interface AnswerFindings {
 }
 
 /**
- * Reads an answer the way the screens do (`readDoc`, `recordList`, `isRecord`, `shown`) and lists
- * what falls short of the shape: no JSON document, a part that is missing or of the wrong kind
- * (`posts` not a list), list entries that are not records, a field absent from every record, a
- * field of the wrong kind. A field left out of some records only is no fault: the screen shows an
- * empty cell there. Null counts as left out, as the readers take it.
+ * Reads an answer the way the screens' reader does (`readDoc`, `recordList`, `isRecord`, `fits`)
+ * and lists what falls short of the shape: no JSON document, a part that is missing or of the
+ * wrong kind (`posts` not a list), list entries that are not records, a field absent from every
+ * record, a field of the wrong kind. A field left out of some records only is no fault: the screen
+ * shows an empty cell there. Null counts as left out, as the reader takes it.
  */
 export function checkAnswer(shape: AnswerShape, data: string): AnswerFindings {
   const found: AnswerFindings = { problems: [], counts: {} };
@@ -84,9 +84,9 @@ function checkFields(path: string, records: readonly Rec[], fields: Fields, out:
   }
 }
 
-/** Whether a present value is what the field's reader takes. */
-function fits(kind: FieldKind, value: unknown): boolean {
-  return kind.startsWith('text') ? typeof value === 'string' : shown(value) !== undefined;
+/** Whether a field may be left out. */
+function isOptional(kind: FieldKind): boolean {
+  return kind.endsWith('?');
 }
 
 function kindOf(value: unknown): string {

@@ -1,12 +1,50 @@
 import type { RequestCatalogue, RequestName } from './requests';
+import { LOGIN } from './shapes/login';
+import { SIGNUP } from './shapes/signup';
+import { STATICTS } from './shapes/staticts';
+import { HOME_MYTABLES } from './shapes/home-mytables';
+import { NEWS } from './shapes/news';
+import { SINGLE_NEWS } from './shapes/single-news';
+import { SHOW_NOTFS } from './shapes/show-notfs';
+import { QUIZES } from './shapes/quizes';
+import { PASS_QUIZ } from './shapes/pass-quiz';
+import { QANS_QUIZ } from './shapes/qans-quiz';
+import { PASSED_QUIZES } from './shapes/passed-quizes';
+import { QUIZ_ANSWERS } from './shapes/quiz-answers';
+import { CHAT } from './shapes/chat';
+import { GCHAT } from './shapes/gchat';
+import { S_MSG } from './shapes/s-msg';
+import { G_USER } from './shapes/g-user';
+import { STU_MYSUBJ } from './shapes/stu-mysubj';
+import { EDT_PROFILE } from './shapes/edt-profile';
+import { FORMS } from './shapes/forms';
+import { GPLACE } from './shapes/gplace';
+import { GPAY } from './shapes/gpay';
+import { MKREC } from './shapes/mkrec';
+import { STU_REFORM } from './shapes/stu-reform';
+import { REQFORMS } from './shapes/reqforms';
+import { GBOOKS } from './shapes/gbooks';
+import { LEND_BOOK } from './shapes/lend-book';
+import { LBOOKS } from './shapes/lbooks';
+import { SHOW_VIDEOS } from './shapes/show-videos';
+import { SUBJ_DET } from './shapes/subj-det';
+import { STU_BOOKS } from './shapes/stu-books';
+import { STU_LICTS } from './shapes/stu-licts';
+import { STU_ASSIGNS } from './shapes/stu-assigns';
+import { STU_MYTABLES } from './shapes/stu-mytables';
+import { STU_MYEXTABLES } from './shapes/stu-myextables';
+import { ARCHIVE, MID_ARCHIVE, MID_RESULTS, STU_RESULTS } from './shapes/results';
 
 /**
  * What the app reads of each answer: for every request of the catalogue, the top-level parts of
- * its document (`posts` as a list or as one record, `userdata`, …) and the fields of their records
- * that some screen reads, each with the kind its reader takes. The screens' tests check that every
- * screen reads exactly the fields listed here, and the backend checker (`npm run check-backend`)
- * checks a live backend's answers against the same lists, so neither can drift from the screens.
- * Nothing of the app imports this file: it adds nothing to a bundle.
+ * its document (`posts` as a list or as one record, `userdata`, …) and the fields of their records,
+ * each with its kind. A screen reads an answer through its request's shape (`readAnswer`), which
+ * types what it reads: a field the shape does not list does not compile. The backend checker
+ * (`npm run check-backend`) checks a live backend's answers against the same shapes.
+ *
+ * Each request's shape is a module of its own in `shapes/`, so that a screen's chunk carries the
+ * shapes of its own requests only. The app takes this file's types only: its values (the whole
+ * list) are for the checker and the tests.
  */
 
 /**
@@ -16,15 +54,15 @@ import type { RequestCatalogue, RequestName } from './requests';
  */
 export type FieldKind = 'text' | 'value' | 'text?' | 'value?';
 export type Fields = Readonly<Record<string, FieldKind>>;
-export type Part = { readonly list: Fields } | { readonly record: Fields };
+export interface ListPart<F extends Fields = Fields> {
+  readonly list: F;
+}
+export interface RecordPart<F extends Fields = Fields> {
+  readonly record: F;
+}
+export type Part = ListPart | RecordPart;
 /** The top-level parts of an answer by name; `{}` for a document the app reads nothing of. */
 export type AnswerShape = Readonly<Record<string, Part>>;
-
-export const list = (fields: Fields): Part => ({ list: fields });
-export const record = (fields: Fields): Part => ({ record: fields });
-
-/** An answer the app reads nothing of, but takes as done only when it is a JSON document. */
-export const ANY_DOCUMENT: AnswerShape = Object.freeze({});
 
 type TextParam<N extends RequestName> = {
   [K in keyof RequestCatalogue[N]]-?: NonNullable<RequestCatalogue[N][K]> extends string
@@ -42,192 +80,55 @@ export type ShapesBy<N extends RequestName> = {
 
 export type ShapeEntry<N extends RequestName> = AnswerShape | ShapesBy<N>;
 
-// Shared by several screens: each screen's test names the part it reads.
-
-/** The "staticts" record: the account gate reads `status` and `notes`. */
-export const GATE_FIELDS = { status: 'value', notes: 'value?' } as const satisfies Fields;
-/** The student's cover on the home tab and the profile. */
-export const COVER_FIELDS = { name: 'value', img: 'text', inst: 'value' } as const satisfies Fields;
-/** The home tab's exam and fee figures; an absent one is simply not shown. */
-export const FIGURE_FIELDS = {
-  explace: 'value?',
-  exnum: 'value?',
-  setnum: 'value?',
-  military: 'value?',
-  oldfees: 'value?',
-} as const satisfies Fields;
-/** The profile's two editable fields. */
-export const CONTACT_FIELDS = { phone: 'value', mail: 'value' } as const satisfies Fields;
-
-/** A subject box of the home tab: its name, and its code, which opens the subject. */
-export const SUBJECT_BOX_FIELDS = {
-  sub_code: 'value',
-  subj_name: 'value',
-} as const satisfies Fields;
-
-const RESULT_FIELDS = {
-  name: 'value',
-  result: 'value',
-  term: 'value',
-  year: 'value',
-} as const satisfies Fields;
-const RESULT_FIGURES = { avg: 'value', gpa: 'value' } as const satisfies Fields;
-const YEARS: AnswerShape = { posts: list({ year: 'value' }) };
-const PERSON_FIELDS = { user: 'value', img: 'text', name: 'value' } as const satisfies Fields;
-const CHOICE_FIELDS = { id: 'value', name: 'value' } as const satisfies Fields;
-const STATUS: AnswerShape = { posts: record({ status: 'value' }) };
-
 /** Every request of the catalogue with the shape of its answer, in the catalogue's order. */
 export const ANSWER_SHAPES = {
-  login: {
-    posts: record({ status: 'value', u_name: 'value', name: 'value', rank: 'value' }),
-  },
-  signup: STATUS,
-  staticts: {
-    posts: record({ ...GATE_FIELDS, ...COVER_FIELDS, ...FIGURE_FIELDS, ...CONTACT_FIELDS }),
-  },
-  home_mytables: {
-    posts: list({ sname: 'value', place: 'value', date: 'value', dname: 'value', group: 'value' }),
-    userdata: record({ day: 'value' }),
-  },
-  news: { posts: list({ id: 'value', img: 'text', text: 'value' }) },
-  single_news: { posts: record({ img: 'value', link: 'value', text: 'value' }) },
-  show_notfs: { posts: list({ title: 'value', txt: 'value', img: 'text' }) },
-  quizes: {
-    posts: list({
-      id: 'value',
-      name: 'value',
-      sname: 'value',
-      qnum: 'value',
-      date: 'value',
-      edate: 'value',
-      chabter: 'value',
-      duration: 'value',
-      status: 'value',
-      details: 'value?',
-    }),
-  },
-  pass_quiz: {
-    // `edate` is read as a date and time text; a quiz without a readable one counts as ended.
-    result: record({ qname: 'value', edate: 'text', status: 'value', detail: 'value?' }),
-    posts: list({
-      qid: 'value',
-      qnum: 'value',
-      ques: 'value',
-      ans1: 'value',
-      ans2: 'value',
-      ans3: 'value?',
-      ans4: 'value?',
-      qtype: 'value?',
-      sbj: 'value',
-    }),
-  },
-  qans_quiz: { posts: record({ details: 'value' }) },
-  passed_quizes: {
-    posts: list({ qid: 'value', name: 'value', sname: 'value', date: 'value', total: 'value' }),
-  },
-  quiz_answers: {
-    posts: list({
-      sname: 'value',
-      ques: 'value',
-      answer: 'value',
-      qmark: 'value',
-      smark: 'value',
-      // A backend keeps the right answers back while the quiz is open.
-      cans: 'value?',
-    }),
-  },
-  chat: { posts: list(PERSON_FIELDS) },
-  gchat: {
-    posts: list({ class: 'text', msg: 'value', img: 'text' }),
-    userdata: record({ mate: 'value', mimg: 'text' }),
-  },
-  s_msg: STATUS,
-  g_user: { posts: list(PERSON_FIELDS) },
-  stu_mysubj: { posts: list({ ...SUBJECT_BOX_FIELDS, term: 'value' }) },
-  edt_profile: STATUS,
-  forms: { posts: list(CHOICE_FIELDS) },
-  gplace: { posts: list(CHOICE_FIELDS) },
-  gpay: {
-    by: 'pay_type',
-    shapes: {
-      online: { posts: record({ lnk: 'text', miza: 'text', frid: 'value' }) },
-      bank: { posts: record({ bname: 'value', bnum: 'value', price: 'value', frid: 'value' }) },
-    },
-  },
-  mkrec: ANY_DOCUMENT,
-  stu_reform: { posts: record({ status: 'value', details: 'value?' }) },
-  reqforms: {
-    posts: list({
-      name: 'value',
-      status: 'value',
-      payment: 'value',
-      notes: 'value',
-      price: 'value',
-      date: 'value',
-      edate: 'value',
-      lnk: 'text',
-    }),
-  },
-  gbooks: {
-    posts: list({ id: 'value', name: 'value', section: 'value', author: 'value', date: 'value' }),
-  },
-  lend_book: { posts: record({ details: 'value' }) },
-  lbooks: {
-    posts: list({
-      name: 'value',
-      section: 'value',
-      author: 'value',
-      status: 'value',
-      ldate: 'value',
-    }),
-  },
-  show_videos: { posts: list({ title: 'value', subj: 'value', date: 'value', lnk: 'value' }) },
-  subj_det: {
-    sdata: record({
-      sub_name: 'value',
-      doc_name: 'value',
-      doc_img: 'text',
-      degree: 'value',
-      info1: 'value',
-      info2: 'value',
-    }),
-    add_data: record({ att_num: 'value', abs_num: 'value', mdays: 'value', deg: 'value' }),
-    sinfo: list({ bdate: 'value', type: 'value', status: 'value' }),
-    books: list({ name: 'value', url: 'text', lnk: 'text' }),
-    licts: list({ name: 'value', date: 'value', lnk: 'text' }),
-    assigns: list({ name: 'value', edate: 'value', lnk: 'text' }),
-  },
-  stu_books: { posts: list({ sname: 'value', url: 'text', lnk: 'text' }) },
-  stu_licts: { posts: list({ sname: 'value', name: 'value', lnk: 'text' }) },
-  stu_assigns: { posts: list({ name: 'value', sname: 'value', edate: 'value', lnk: 'text' }) },
-  stu_mytables: {
-    posts: list({
-      sname: 'value',
-      place: 'value',
-      date: 'value',
-      dname: 'value',
-      grade: 'value',
-      group: 'value',
-    }),
-  },
-  stu_myextables: {
-    posts: list({ sname: 'value', place: 'value', date: 'value', grade: 'value' }),
-  },
-  stu_results: { posts: list(RESULT_FIELDS), userdata: record(RESULT_FIGURES) },
-  mid_results: { posts: list(RESULT_FIELDS) },
-  archive: {
-    by: 'type',
-    shapes: {
-      years: YEARS,
-      archive: { posts: list(RESULT_FIELDS), userdata: record(RESULT_FIGURES) },
-    },
-  },
-  mid_archive: {
-    by: 'type',
-    shapes: { years: YEARS, archive: { posts: list(RESULT_FIELDS) } },
-  },
-} satisfies { readonly [N in RequestName]: ShapeEntry<N> };
+  login: LOGIN,
+  signup: SIGNUP,
+  staticts: STATICTS,
+  home_mytables: HOME_MYTABLES,
+  news: NEWS,
+  single_news: SINGLE_NEWS,
+  show_notfs: SHOW_NOTFS,
+  quizes: QUIZES,
+  pass_quiz: PASS_QUIZ,
+  qans_quiz: QANS_QUIZ,
+  passed_quizes: PASSED_QUIZES,
+  quiz_answers: QUIZ_ANSWERS,
+  chat: CHAT,
+  gchat: GCHAT,
+  s_msg: S_MSG,
+  g_user: G_USER,
+  stu_mysubj: STU_MYSUBJ,
+  edt_profile: EDT_PROFILE,
+  forms: FORMS,
+  gplace: GPLACE,
+  gpay: GPAY,
+  mkrec: MKREC,
+  stu_reform: STU_REFORM,
+  reqforms: REQFORMS,
+  gbooks: GBOOKS,
+  lend_book: LEND_BOOK,
+  lbooks: LBOOKS,
+  show_videos: SHOW_VIDEOS,
+  subj_det: SUBJ_DET,
+  stu_books: STU_BOOKS,
+  stu_licts: STU_LICTS,
+  stu_assigns: STU_ASSIGNS,
+  stu_mytables: STU_MYTABLES,
+  stu_myextables: STU_MYEXTABLES,
+  stu_results: STU_RESULTS,
+  mid_results: MID_RESULTS,
+  archive: ARCHIVE,
+  mid_archive: MID_ARCHIVE,
+} as const satisfies { readonly [N in RequestName]: ShapeEntry<N> };
+
+/** The shape of request N's answer; of a request whose answer a parameter decides, each of them. */
+export type RequestShape<N extends RequestName> = Extract<
+  (typeof ANSWER_SHAPES)[N] extends { readonly shapes: infer V }
+    ? V[keyof V]
+    : (typeof ANSWER_SHAPES)[N],
+  AnswerShape
+>;
 
 /** Shapes chosen by a parameter, as code that handles any request sees them. */
 export interface ParamShapes {
@@ -235,7 +136,7 @@ export interface ParamShapes {
   readonly shapes: Readonly<Record<string, AnswerShape>>;
 }
 
-export function isParamShapes(entry: AnswerShape | ParamShapes): entry is ParamShapes {
+function isParamShapes(entry: AnswerShape | ParamShapes): entry is ParamShapes {
   return typeof (entry as { by?: unknown }).by === 'string';
 }
 
@@ -250,9 +151,4 @@ export function shapeOf<N extends RequestName>(
   return typeof value === 'string' && Object.hasOwn(entry.shapes, value)
     ? entry.shapes[value]
     : undefined;
-}
-
-/** Whether a field may be left out. */
-export function isOptional(kind: FieldKind): boolean {
-  return kind.endsWith('?');
 }

@@ -1,3 +1,5 @@
+import type { AnswerShape, FieldKind, Fields, ListPart, Part, RecordPart } from './answer-shapes';
+
 /**
  * Readers of backend answers. None of them throws: a failed, non-JSON, `null` or oddly shaped
  * answer yields nothing, and the screen keeps what it showed.
@@ -19,26 +21,58 @@ export function readDoc(data: unknown): Rec | undefined {
   }
 }
 
-/** `posts` as one record. */
-export function postsRecord(data: unknown): Rec | undefined {
-  const posts = readDoc(data)?.['posts'];
-  return isRecord(posts) ? posts : undefined;
-}
-
 /** A list of records; entries that are not records are dropped. */
-export function recordList<T extends Rec = Rec>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
+export function recordList(value: unknown): Rec[] | undefined {
+  return Array.isArray(value) ? value.filter(isRecord) : undefined;
 }
 
-/** `posts` as a list of records. */
-export function postsList<T extends Rec = Rec>(data: unknown): T[] | undefined {
-  return recordList<T>(readDoc(data)?.['posts']);
+/** A field's value as read: a text, or a number (finite) where the shape takes a value. */
+export type Value = string | number;
+type FieldValue<K extends FieldKind> = K extends 'text' | 'text?' ? string : Value;
+/** A record of a part (one entry of a list part) as read: its shape's fields only, each optional. */
+export type Row<P extends Part> = {
+  readonly [K in keyof FieldsOf<P>]?: FieldValue<FieldsOf<P>[K]>;
+};
+type FieldsOf<P extends Part> =
+  P extends ListPart<infer F> ? F : P extends RecordPart<infer F> ? F : never;
+/** An answer as read through its shape: each part a list of rows or one row, when the answer has it. */
+export type Answer<S extends AnswerShape> = {
+  readonly [K in keyof S]?: S[K] extends ListPart ? readonly Row<S[K]>[] : Row<S[K]>;
+};
+
+/** Whether a present value is of the kind its field takes. */
+export function fits(kind: FieldKind, value: unknown): boolean {
+  return kind.startsWith('text') ? typeof value === 'string' : shown(value) !== undefined;
 }
 
-/** `userdata` of the answer, when it is a record. */
-export function userdata(data: unknown): Rec | undefined {
-  const value = readDoc(data)?.['userdata'];
-  return isRecord(value) ? value : undefined;
+/**
+ * The answer read through its shape, or nothing when it is no JSON document. A part that is missing
+ * or of the wrong kind is left out, a list keeps only its records, and a record keeps only its
+ * shape's fields of the right kind: null, a field of the wrong kind and an absent one read alike.
+ */
+export function readAnswer<S extends AnswerShape>(shape: S, data: unknown): Answer<S> | undefined {
+  const doc = readDoc(data);
+  if (!doc) return undefined;
+  const answer: Rec = {};
+  for (const [name, part] of Object.entries(shape)) {
+    const value = doc[name];
+    if ('list' in part) {
+      const rows = recordList(value);
+      if (rows) answer[name] = rows.map((row) => readFields(part.list, row));
+    } else if (isRecord(value)) {
+      answer[name] = readFields(part.record, value);
+    }
+  }
+  return answer as Answer<S>;
+}
+
+function readFields(fields: Fields, record: Rec): Rec {
+  const row: Rec = {};
+  for (const [field, kind] of Object.entries(fields)) {
+    const value = record[field];
+    if (fits(kind, value)) row[field] = value;
+  }
+  return row;
 }
 
 /** A value that can be shown as sent: a text, or a number shown as its digits. */

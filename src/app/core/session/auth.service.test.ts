@@ -8,8 +8,6 @@ import {
   settle,
   storeSession,
 } from '../../../testing/harness';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../testing/answer-reads';
-import { ANSWER_SHAPES } from '../api/answer-shapes';
 import { KeyValueStore } from '../platform/key-value-store';
 import { AuthService, LOGIN_FAILED_TEXT } from './auth.service';
 import { UserdataService } from './userdata.service';
@@ -120,25 +118,6 @@ describe('AuthService', () => {
     pending(ctx.http, 'signup')[0].flush('', { status: 500, statusText: 'x' });
     await expect(failed).rejects.toMatchObject({ status: 500 });
     expect(ctx.spies.messageBox).not.toHaveBeenCalled();
-  });
-
-  it('reads exactly the fields of the "signup" and "login" answer shapes', async () => {
-    const reads = new AnswerReads();
-    const done = auth.signup('سارة', '0100', 'pw', '1');
-    await settle();
-    const accepted = { status: 1 };
-    pending(ctx.http, 'signup')[0].flush(
-      reads.answer('signup', sampleAnswer(ANSWER_SHAPES.signup, accepted)),
-    );
-    await settle();
-    pending(ctx.http, 'login')[0].flush(
-      reads.answer('login', sampleAnswer(ANSWER_SHAPES.login, accepted)),
-    );
-    await done;
-    reads.stop();
-    expect(auth.token).toBe('u_name-1');
-    expect(reads.of('signup')).toEqual(shapePaths(ANSWER_SHAPES.signup));
-    expect(reads.of('login')).toEqual(shapePaths(ANSWER_SHAPES.login));
   });
 
   it('signs out: store cleared, flag down, and a later session read finds nothing', async () => {

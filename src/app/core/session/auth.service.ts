@@ -1,7 +1,9 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { NO_ANSWER, isApiError } from '../api/api-error';
 import { ApiService } from '../api/api.service';
-import { postsRecord, isOne, shown } from '../api/answers';
+import { LOGIN } from '../api/shapes/login';
+import { SIGNUP } from '../api/shapes/signup';
+import { isOne, readAnswer, shown } from '../api/answers';
 import { AlertService } from '../feedback/alert.service';
 import { KeyValueStore } from '../platform/key-value-store';
 import { StoredKey, UserdataService } from './userdata.service';
@@ -59,16 +61,16 @@ export class AuthService {
     } catch (err) {
       return this.loginFailed(err);
     }
-    const posts = postsRecord(data);
+    const posts = readAnswer(LOGIN, data)?.posts;
     if (!posts) return this.loginFailed({ status: 200, error: '', headers: {} });
-    if (!isOne(posts['status'])) {
+    if (!isOne(posts.status)) {
       this.alerts.presentToast('عفواً كود المستخدم أو كلمة المرور غير صحيحة');
       return;
     }
     const student: Student = {
-      code: shown(posts['u_name']) ?? '',
-      name: shown(posts['name']) ?? '',
-      rank: shown(posts['rank']) ?? '',
+      code: shown(posts.u_name) ?? '',
+      name: shown(posts.name) ?? '',
+      rank: shown(posts.rank) ?? '',
     };
     this.alerts.presentToast('تم تسجيل الدخول بنجاح');
     // Not awaited: the store applies them in order, so a later read of "token" sees this write.
@@ -81,7 +83,7 @@ export class AuthService {
   /** Completes after the automatic login that follows an accepted signup; rejects when the request fails. */
   async signup(name: string, user: string, password: string, type: string): Promise<void> {
     const { data } = await this.api.getAPI('&req=signup', { name, user, password, type });
-    if (isOne(postsRecord(data)?.['status'])) {
+    if (isOne(readAnswer(SIGNUP, data)?.posts?.status)) {
       this.alerts.presentToast('تم التسجيل بنجاح');
       await this.login(user, password);
     } else {

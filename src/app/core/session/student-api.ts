@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../api/api.service';
+import type { RequestShape } from '../api/answer-shapes';
+import { Answer, readAnswer } from '../api/answers';
 import { Fragment, RequestCatalogue, RequestName, requestNameOf } from '../api/requests';
 import { AuthService } from './auth.service';
 
@@ -13,17 +15,21 @@ export class StudentApi {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
 
-  /** The answer text, or nothing when the request failed or the answer is not this student's. */
-  async ask<N extends RequestName>(
+  /**
+   * The answer read through `shape`, one of the request's own; nothing when the request failed,
+   * the answer is no JSON document or it is not this student's.
+   */
+  async ask<N extends RequestName, S extends RequestShape<N>>(
     fragment: Fragment<N>,
     params: RequestCatalogue[N],
+    shape: S,
     { guarded = false }: { guarded?: boolean } = {},
-  ): Promise<string | undefined> {
+  ): Promise<Answer<S> | undefined> {
     const sentFor = this.auth.code();
     if (guarded && sentFor === null) return undefined;
     try {
       const { data } = await this.api.getAPI(fragment, params);
-      return this.auth.code() === sentFor ? data : undefined;
+      return this.auth.code() === sentFor ? readAnswer(shape, data) : undefined;
     } catch (err) {
       // The name and status only: parameters carry the student's code, phone and messages.
       console.debug(

@@ -8,8 +8,8 @@ import {
 } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Rec } from '../../core/api/answers';
 import { SelectComponent, choicesOf } from '../../shared/ui/select.component';
+import type { YearRow } from './archive-flow';
 
 /** The archives' year picker: one option per year record, none chosen at first. */
 @Component({
@@ -32,7 +32,7 @@ import { SelectComponent, choicesOf } from '../../shared/ui/select.component';
   `,
 })
 export class YearPickerComponent {
-  readonly years = input.required<readonly Rec[]>();
+  readonly years = input.required<readonly YearRow[]>();
   readonly choices = computed(() => choicesOf(this.years(), 'year', 'year'));
   /** The chosen year. */
   readonly yearChange = output<string>();

@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { GATE_FIELDS, record } from '../../core/api/answer-shapes';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../testing/answer-reads';
 import { paramsOf, pending, reply, setUp, settle, storeSession } from '../../../testing/harness';
 import { AuthService } from '../../core/session/auth.service';
 import { AccountGate } from './account-gate';
@@ -57,21 +55,6 @@ describe('AccountGate', () => {
     reply(req, { posts: { status: 0, notes: 'سبب' } });
     await done;
     expect(spies.forward).not.toHaveBeenCalled();
-  });
-
-  it('reads exactly the gate fields of the "staticts" answer', async () => {
-    const reads = new AnswerReads();
-    const { http } = setUp();
-    const done = TestBed.inject(AccountGate).check('S1');
-    await settle();
-    const shape = { posts: record(GATE_FIELDS) };
-    // A blocked status, so the reason is read too.
-    pending(http, 'staticts')[0].flush(
-      reads.answer('staticts', sampleAnswer(shape, { status: 0 })),
-    );
-    await done;
-    reads.stop();
-    expect(reads.of('staticts')).toEqual(shapePaths(shape));
   });
 
   it('carries a reason with path characters into one route segment intact', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { isZero, postsRecord, shown } from '../../core/api/answers';
+import { STATICTS } from '../../core/api/shapes/staticts';
+import { isZero, shown } from '../../core/api/answers';
 import { AppNav } from '../../core/platform/navigation';
 import { StudentApi } from '../../core/session/student-api';
 
@@ -15,10 +16,9 @@ export class AccountGate {
 
   async check(uid: string): Promise<void> {
     // One student's block never sends the next one, signed in meanwhile, to the blocked screen.
-    const data = await this.requests.ask('&req=staticts', { uid });
-    const posts = postsRecord(data);
-    if (!posts || !isZero(posts['status'])) return;
-    const reason = shown(posts['notes']) ?? '';
+    const posts = (await this.requests.ask('&req=staticts', { uid }, STATICTS))?.posts;
+    if (!posts || !isZero(posts.status)) return;
+    const reason = shown(posts.notes) ?? '';
     // The reason goes in as one path segment; the router encodes "/", "?", "#" and "%" within it.
     await this.nav.forward(reason === '' ? '/nactive' : ['/nactive', reason]);
   }

@@ -10,6 +10,8 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import type { RequestShape } from '../../core/api/answer-shapes';
+import type { Answer } from '../../core/api/answers';
 import { Fragment, RequestCatalogue, RequestName } from '../../core/api/requests';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { SideMenuLoader } from '../../core/platform/side-menu-loader';
@@ -120,14 +122,16 @@ export abstract class DataPage implements OnInit {
   }
 
   /**
-   * Sends one request for the signed-in student; the answer text, or nothing when the request
-   * failed or when another student has signed in or out since it went out. A guarded screen left
-   * alive after a sign-out (the tabs) sends nothing until the next student signs in.
+   * Sends one request for the signed-in student; the answer read through `shape`, or nothing when
+   * the request failed, the answer is no JSON document, or another student has signed in or out
+   * since it went out. A guarded screen left alive after a sign-out (the tabs) sends nothing until
+   * the next student signs in.
    */
-  protected ask<N extends RequestName>(
+  protected ask<N extends RequestName, S extends RequestShape<N>>(
     fragment: Fragment<N>,
     params: RequestCatalogue[N],
-  ): Promise<string | undefined> {
-    return this.requests.ask(fragment, params, { guarded: this.guarded });
+    shape: S,
+  ): Promise<Answer<S> | undefined> {
+    return this.requests.ask(fragment, params, shape, { guarded: this.guarded });
   }
 }

@@ -1,5 +1,6 @@
 import { Directive } from '@angular/core';
-import { Rec, postsList } from '../../core/api/answers';
+import type { ListPart, RequestShape } from '../../core/api/answer-shapes';
+import type { Answer, Row } from '../../core/api/answers';
 import { RequestCatalogue, RequestName } from '../../core/api/requests';
 import { Column } from '../table/data-table.component';
 import { StandardTableOptions } from '../table/table-options';
@@ -10,27 +11,47 @@ export type UidRequest = {
   [N in RequestName]: keyof RequestCatalogue[N] extends 'uid' ? N : never;
 }[RequestName];
 
+/** Those of them whose answer's `posts` is a list: what a table screen shows. */
+export type TableRequest = {
+  [N in UidRequest]: RequestShape<N> extends { readonly posts: ListPart } ? N : never;
+}[UidRequest];
+
+/** A row of the table of request N. */
+export type TableRow<N extends TableRequest> = Row<RequestShape<N>['posts']>;
+
+/** A column whose field and link are fields of the rows R: a misspelt one does not compile. */
+export type ColumnOf<R> = Column & {
+  readonly field?: keyof R & string;
+  readonly link?: keyof R & string;
+};
+
+/** The columns of the table of request N. */
+export type TableColumns<N extends TableRequest> = readonly ColumnOf<TableRow<N>>[];
+
 /**
  * A screen that is one request and one table: `rows` takes the answer's `posts`. A screen says its
- * request and its columns; `answered` lets it read more of the same answer.
+ * request, the request's shape and its columns; `answered` lets it read more of the same answer.
  */
 @Directive()
-export abstract class TablePage extends DataPage {
-  protected abstract readonly request: UidRequest;
+export abstract class TablePage<N extends TableRequest> extends DataPage {
+  protected abstract readonly request: N;
+  protected abstract readonly shape: RequestShape<N>;
   abstract readonly columns: readonly Column[];
 
-  readonly rows = this.studentField<readonly Rec[]>([]);
+  readonly rows = this.studentField<readonly TableRow<N>[]>([]);
   readonly dtOptions = StandardTableOptions;
 
   async runapi(): Promise<void> {
-    const data = await this.ask(`&req=${this.request}`, { uid: this.uid() });
-    const list = postsList(data);
+    const params = { uid: this.uid() } as RequestCatalogue[N];
+    const answer = await this.ask(`&req=${this.request}`, params, this.shape);
+    // Every table request's shape has its `posts` list, which N alone cannot tell the compiler.
+    const list = (answer as { posts?: readonly TableRow<N>[] } | undefined)?.posts;
     if (list) this.rows.set(list);
-    this.answered(data);
+    this.answered(answer);
   }
 
   /** Reads what else the screen shows from its answer. */
-  protected answered(data: string | undefined): void {
-    void data;
+  protected answered(answer: Answer<RequestShape<N>> | undefined): void {
+    void answer;
   }
 }

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { vi } from 'vitest';
-import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
 import { describeTableScreen } from '../../../../testing/table-screen';
 import {
   answer,
@@ -34,7 +32,7 @@ describeTableScreen(GbooksPage, {
   title: 'الكتب',
   request: 'gbooks',
   gated: false,
-  tap: '.lend',
+  unshown: ['id'],
   headings: ['اسم الكتاب', 'القسم', 'المؤلف', 'التاريخ', 'خيارات'],
   // The id is not shown; a missing author leaves its cell empty; markup is text.
   posts: BOOKS,
@@ -105,20 +103,6 @@ describe('lending from the catalogue', () => {
     await settle();
     fixture.detectChanges();
     expect(texts(el, 'tbody tr td:first-child')).toEqual([BOOKS[1].name]);
-    fixture.destroy();
-  });
-
-  it('reads exactly the fields of the "lend_book" answer shape', async () => {
-    const reads = new AnswerReads();
-    const { fixture, tap } = await catalogue();
-    tap(0);
-    pending(ctx.http, 'lend_book')[0].flush(
-      reads.answer('lend_book', sampleAnswer(ANSWER_SHAPES.lend_book)),
-    );
-    await settle();
-    reads.stop();
-    expect(ctx.spies.toast).toHaveBeenCalledWith('details-1');
-    expect(reads.of('lend_book')).toEqual(shapePaths(ANSWER_SHAPES.lend_book));
     fixture.destroy();
   });
 

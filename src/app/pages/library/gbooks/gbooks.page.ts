@@ -12,21 +12,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Rec, postsRecord, readDoc, shown } from '../../../core/api/answers';
+import { GBOOKS } from '../../../core/api/shapes/gbooks';
+import { LEND_BOOK } from '../../../core/api/shapes/lend-book';
+import { Rec, shown } from '../../../core/api/answers';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { TablePage } from '../../../shared/page/table-page';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
-
-/** A book of the "gbooks" answer. */
-export interface Book extends Rec {
-  /** Not shown; sent as `bid` to borrow the book. */
-  id?: unknown;
-  name?: unknown;
-  section?: unknown;
-  author?: unknown;
-  date?: unknown;
-}
 
 /**
  * The library's catalogue with one-tap lending. The backend decides on each loan and words the
@@ -48,9 +40,10 @@ export interface Book extends Rec {
     DataTableComponent,
   ],
 })
-export class GbooksPage extends TablePage {
+export class GbooksPage extends TablePage<'gbooks'> {
   private readonly alerts = inject(AlertService);
   protected readonly request = 'gbooks';
+  protected readonly shape = GBOOKS;
 
   private readonly lendCell = viewChild.required<TemplateRef<{ $implicit: Rec }>>('lendCell');
   private readonly columnList = computed<readonly Column[]>(() => [
@@ -68,10 +61,11 @@ export class GbooksPage extends TablePage {
   /** Asks at once, without a question; whatever the backend says is the student's answer. */
   async lend_book(id: unknown): Promise<void> {
     this.loading.presentLoading();
-    const data = await this.ask('&req=lend_book', { uid: this.uid(), bid: shown(id) ?? '' });
+    const params = { uid: this.uid(), bid: shown(id) ?? '' };
+    const answer = await this.ask('&req=lend_book', params, LEND_BOOK);
     // A failed request or an unreadable answer: no message, and the catalogue stays as it is.
-    if (readDoc(data) === undefined) return;
-    const details = shown(postsRecord(data)?.['details']);
+    if (answer === undefined) return;
+    const details = shown(answer.posts?.details);
     if (details !== undefined) this.alerts.presentToast(details);
     await this.runapi();
   }

@@ -4,21 +4,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Rec } from '../../../core/api/answers';
-import { TablePage } from '../../../shared/page/table-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { LBOOKS } from '../../../core/api/shapes/lbooks';
+import { TableColumns, TablePage } from '../../../shared/page/table-page';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
-/** A loan of the "lbooks" answer; state and return date are the backend's words. */
-export interface Loan extends Rec {
-  name?: unknown;
-  section?: unknown;
-  author?: unknown;
-  status?: unknown;
-  ldate?: unknown;
-}
-
-/** The books the student has borrowed, read once each time the screen opens. */
+/**
+ * The books the student has borrowed, read once each time the screen opens; state and return date
+ * are the backend's words.
+ */
 @Component({
   selector: 'app-lbooks',
   templateUrl: './lbooks.page.html',
@@ -33,9 +27,10 @@ export interface Loan extends Rec {
     DataTableComponent,
   ],
 })
-export class LbooksPage extends TablePage {
+export class LbooksPage extends TablePage<'lbooks'> {
   protected readonly request = 'lbooks';
-  readonly columns: readonly Column[] = [
+  protected readonly shape = LBOOKS;
+  readonly columns: TableColumns<'lbooks'> = [
     { heading: 'اسم الكتاب', field: 'name' },
     { heading: 'القسم', field: 'section' },
     { heading: 'المؤلف', field: 'author' },

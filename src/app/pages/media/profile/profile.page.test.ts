@@ -1,11 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ANSWER_SHAPES,
-  CONTACT_FIELDS,
-  COVER_FIELDS,
-  record as recordOf,
-} from '../../../core/api/answer-shapes';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { STATICTS } from '../../../core/api/shapes/staticts';
+import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
 import {
   fields,
   paramsOf,
@@ -99,23 +94,13 @@ describe('ProfilePage', () => {
     fixture.destroy();
   });
 
-  it('reads exactly the cover and contact fields of "staticts", and the status of a save', async () => {
-    const reads = new AnswerReads();
-    const own = { posts: recordOf({ ...COVER_FIELDS, ...CONTACT_FIELDS }) };
+  it('shows every field of the "staticts" answer but the gate\'s and the home\'s', async () => {
     const fixture = await render(ProfilePage);
-    pending(ctx.http, 'staticts')[0].flush(reads.answer('staticts', sampleAnswer(own)));
+    reply(pending(ctx.http, 'staticts')[0], sampleAnswer(STATICTS));
     await settle();
-    const saved = fixture.componentInstance.edit_profile();
-    await settle();
-    pending(ctx.http, 'edt_profile')[0].flush(
-      reads.answer('edt_profile', sampleAnswer(ANSWER_SHAPES.edt_profile, { status: 1 })),
-    );
-    await settle();
-    reply(pending(ctx.http, 'staticts')[0], { posts: record });
-    await saved;
-    reads.stop();
-    expect(reads.of('staticts')).toEqual(shapePaths(own));
-    expect(reads.of('edt_profile')).toEqual(shapePaths(ANSWER_SHAPES.edt_profile));
+    fixture.detectChanges();
+    const unshown = ['status', 'notes', 'explace', 'exnum', 'setnum', 'military', 'oldfees'];
+    expect(unshownFields(fixture.nativeElement as HTMLElement, STATICTS, { unshown })).toEqual([]);
     fixture.destroy();
   });
 

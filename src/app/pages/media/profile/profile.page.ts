@@ -14,7 +14,9 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { isOne, postsRecord, shown } from '../../../core/api/answers';
+import { EDT_PROFILE } from '../../../core/api/shapes/edt-profile';
+import { STATICTS } from '../../../core/api/shapes/staticts';
+import { isOne, shown } from '../../../core/api/answers';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { AppEvents } from '../../../core/session/app-events';
 import { DataPage } from '../../../shared/page/data-page';
@@ -57,7 +59,7 @@ export class ProfilePage extends DataPage {
 
   readonly uphone = this.studentField('');
   readonly umail = this.studentField('');
-  readonly uimg = this.studentField<unknown>('');
+  readonly uimg = this.studentField('');
   readonly uinst = this.studentField('');
 
   /** Typed and not yet saved: automatic re-reads leave these fields alone. */
@@ -82,15 +84,15 @@ export class ProfilePage extends DataPage {
 
   /** Reads the record; `keepEdits` spares the fields the student is editing. */
   async runapi(keepEdits = false): Promise<void> {
-    const posts = postsRecord(await this.ask('&req=staticts', { uid: this.uid() }));
+    const posts = (await this.ask('&req=staticts', { uid: this.uid() }, STATICTS))?.posts;
     if (!posts) return;
     readCover(posts, this);
-    const phone = shown(posts['phone']);
+    const phone = shown(posts.phone);
     if (phone !== undefined && !(keepEdits && this.phoneEdited())) {
       this.uphone.set(phone);
       this.phoneEdited.set(false);
     }
-    const mail = shown(posts['mail']);
+    const mail = shown(posts.mail);
     if (mail !== undefined && !(keepEdits && this.mailEdited())) {
       this.umail.set(mail);
       this.mailEdited.set(false);
@@ -118,12 +120,12 @@ export class ProfilePage extends DataPage {
       this.alerts.presentToast('عفواً الرجاء إدخال رقم الهاتف أو البريد الإلكتروني');
       return;
     }
-    const data = await this.ask('&req=edt_profile', {
-      uid: this.uid(),
-      mail: this.umail(),
-      phone: this.uphone(),
-    });
-    if (!isOne(postsRecord(data)?.['status'])) return;
+    const answer = await this.ask(
+      '&req=edt_profile',
+      { uid: this.uid(), mail: this.umail(), phone: this.uphone() },
+      EDT_PROFILE,
+    );
+    if (!isOne(answer?.posts?.status)) return;
     this.alerts.presentToast('تم تعديل البيانات بنجاح');
     await this.runapi();
   }

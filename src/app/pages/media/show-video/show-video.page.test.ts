@@ -28,7 +28,7 @@ describeTableScreen(ShowVideoPage, {
   title: 'الفيديوهات التعليمية',
   request: 'show_videos',
   gated: false,
-  tap: '.show',
+  unshown: ['lnk'],
   providers: [{ provide: VideoPlayer, useValue: { play: () => Promise.resolve(true) } }],
   headings: ['العنوان', 'المادة', 'التاريخ', 'عرض'],
   posts: VIDEOS.slice(0, 2),

@@ -12,20 +12,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SHOW_VIDEOS } from '../../../core/api/shapes/show-videos';
 import { Rec, shown } from '../../../core/api/answers';
 import { VideoPlayer } from '../../../core/platform/video-player';
 import { TablePage } from '../../../shared/page/table-page';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
-
-/** A video of the "show_videos" answer. */
-export interface Video extends Rec {
-  title?: unknown;
-  subj?: unknown;
-  date?: unknown;
-  /** The YouTube id, handed to the player as it is. */
-  lnk?: unknown;
-}
 
 /**
  * The educational videos of the student's subjects. The list is read once, when the screen is
@@ -47,9 +39,10 @@ export interface Video extends Rec {
     DataTableComponent,
   ],
 })
-export class ShowVideoPage extends TablePage {
+export class ShowVideoPage extends TablePage<'show_videos'> {
   private readonly player = inject(VideoPlayer);
   protected readonly request = 'show_videos';
+  protected readonly shape = SHOW_VIDEOS;
   /** The videos in the order received: the table's rows. */
   readonly videos = this.rows;
 

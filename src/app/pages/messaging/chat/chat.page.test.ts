@@ -2,8 +2,8 @@ import { ComponentFixture } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { vi } from 'vitest';
-import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { GCHAT } from '../../../core/api/shapes/gchat';
+import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
 import {
   nameOf,
   paramsOf,
@@ -111,20 +111,14 @@ describe('ChatPage', () => {
     );
   });
 
-  it('reads exactly the fields of the "gchat" answer shape, and the status of a sent message', async () => {
-    const reads = new AnswerReads();
-    const text = reads.answer('gchat', sampleAnswer(ANSWER_SHAPES.gchat, { class: 'sent' }));
-    await open(text);
+  it('shows every field of the "gchat" answer, its picture on the messages the student sends', async () => {
+    await open(sampleAnswer(GCHAT, { class: 'sent' }));
     type('سؤال');
     page.send_msg();
-    sent().flush(reads.answer('s_msg', sampleAnswer(ANSWER_SHAPES.s_msg, { status: 1 })));
-    await settle();
-    pending(ctx.http, 'gchat')[0].flush(text);
     await draw();
-    reads.stop();
-    expect(rows().map((r) => r.text)).toEqual(['msg-1', 'msg-2']);
-    expect(reads.of('gchat')).toEqual(shapePaths(ANSWER_SHAPES.gchat));
-    expect(reads.of('s_msg')).toEqual(shapePaths(ANSWER_SHAPES.s_msg));
+    // `class` only chooses the side.
+    expect(rows().map((r) => r.side)).toEqual(['sent', 'sent', 'sent']);
+    expect(unshownFields(el(), GCHAT, { unshown: ['class'] })).toEqual([]);
   });
 
   it('draws each message on its side with its picture, texts as typed, and follows the newest', async () => {

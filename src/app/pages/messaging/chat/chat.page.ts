@@ -19,33 +19,24 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import {
-  Rec,
-  isOne,
-  isRecord,
-  postsRecord,
-  readDoc,
-  recordList,
-  setShown,
-  shown,
-} from '../../../core/api/answers';
+import { GCHAT } from '../../../core/api/shapes/gchat';
+import { S_MSG } from '../../../core/api/shapes/s-msg';
+import { Row, isOne, setShown, shown } from '../../../core/api/answers';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { TextAreaDirective } from '../../../shared/ui/text-area.directive';
 
-/** One message of "gchat" `posts`, and the form of one the student sends from here. */
-export interface ChatMessage extends Rec {
-  /** "sent" for the student's own; "replies" (or anything else) for the other person's. */
-  class?: unknown;
-  msg?: unknown;
-  img?: unknown;
-}
+/**
+ * One message of "gchat" `posts`, and the form of one the student sends from here. Its `class` is
+ * "sent" for the student's own; "replies" (or anything else) for the other person's.
+ */
+export type ChatMessage = Row<typeof GCHAT.posts>;
 
 /** The note on a message the backend did not take; a tap on it sends the message again. */
 export const NOT_SENT = 'لم تُرسل الرسالة، اضغط لإعادة الإرسال';
 
-interface Row {
+interface Line {
   message: ChatMessage;
   sent: boolean;
   text: string;
@@ -92,7 +83,7 @@ export class ChatPage extends DataPage {
   readonly unsent = signal<readonly ChatMessage[]>([]);
   readonly notSent = NOT_SENT;
 
-  readonly rows = computed<readonly Row[]>(() => {
+  readonly rows = computed<readonly Line[]>(() => {
     const unsent = this.unsent();
     return this.messages().map((message) => ({
       message,
@@ -108,15 +99,13 @@ export class ChatPage extends DataPage {
 
   /** Reads the conversation; a list in the answer replaces the shown one, unsent messages last. */
   async runapi(): Promise<void> {
-    const answer = this.ask('&req=gchat', { uid: this.uid(), to: this.to() });
+    const asked = this.ask('&req=gchat', { uid: this.uid(), to: this.to() }, GCHAT);
     this.scrollToEnd();
-    const doc = readDoc(await answer);
-    if (!doc) return;
-    const list = recordList<ChatMessage>(doc['posts']);
-    if (list) this.messages.set([...list, ...this.unsent()]);
-    const about = isRecord(doc['userdata']) ? doc['userdata'] : {};
-    setShown(this.mate, about['mate']);
-    if (typeof about['mimg'] === 'string') this.mimg.set(about['mimg']);
+    const answer = await asked;
+    if (!answer) return;
+    if (answer.posts) this.messages.set([...answer.posts, ...this.unsent()]);
+    setShown(this.mate, answer.userdata?.mate);
+    if (answer.userdata?.mimg !== undefined) this.mimg.set(answer.userdata.mimg);
     // Follow the newest message when the conversation arrives.
     this.scrollToEnd();
   }
@@ -142,8 +131,9 @@ export class ChatPage extends DataPage {
   private async deliver(text: string): Promise<void> {
     const message: ChatMessage = { class: 'sent', msg: text, img: this.mimg() };
     this.messages.update((list) => [...list, message]);
-    const data = await this.ask('&req=s_msg', { uid: this.uid(), to: this.to(), message: text });
-    if (isOne(postsRecord(data)?.['status'])) {
+    const params = { uid: this.uid(), to: this.to(), message: text };
+    const answer = await this.ask('&req=s_msg', params, S_MSG);
+    if (isOne(answer?.posts?.status)) {
       await this.runapi();
       return;
     }

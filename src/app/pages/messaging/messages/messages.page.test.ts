@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
+import { CHAT } from '../../../core/api/shapes/chat';
 import { AuthService } from '../../../core/session/auth.service';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
 import {
   nameOf,
   paramsOf,
@@ -72,14 +72,11 @@ describe('MessagesPage', () => {
     fixture.destroy();
   });
 
-  it('reads exactly the fields of the "chat" answer shape, the tapped person\'s code included', async () => {
-    const reads = new AnswerReads();
-    const shape = ANSWER_SHAPES.chat;
-    const { fixture, el } = await listed(reads.answer('chat', sampleAnswer(shape)));
+  it('shows every field of the "chat" answer but the code, which opens the person\'s chat', async () => {
+    const { fixture, el } = await listed(sampleAnswer(CHAT));
+    expect(unshownFields(el, CHAT, { unshown: ['user'] })).toEqual([]);
     for (const item of el.querySelectorAll<HTMLElement>('ion-item.conversation')) item.click();
-    reads.stop();
-    expect(ctx.spies.forward).toHaveBeenCalledWith(['/chat', 'user-2']);
-    expect(reads.of('chat')).toEqual(shapePaths(shape));
+    expect(ctx.spies.forward.mock.calls).toEqual([[['/chat', 'user-1']], [['/chat', 'user-2']]]);
     fixture.destroy();
   });
 

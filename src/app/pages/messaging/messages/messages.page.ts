@@ -9,7 +9,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Rec, postsList, shown } from '../../../core/api/answers';
+import { CHAT } from '../../../core/api/shapes/chat';
+import { Row, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
@@ -17,11 +18,7 @@ import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
 
 /** One entry of "chat" `posts`: a person the student has exchanged messages with. */
-export interface Conversation extends Rec {
-  user?: unknown;
-  img?: unknown;
-  name?: unknown;
-}
+export type Conversation = Row<typeof CHAT.posts>;
 
 /**
  * The student's conversations. Read once when the screen is created: coming back from a chat shows
@@ -53,7 +50,7 @@ export class MessagesPage extends DataPage {
   readonly rows = signal<readonly Conversation[]>([]);
 
   async runapi(): Promise<void> {
-    const list = postsList<Conversation>(await this.ask('&req=chat', { uid: this.uid() }));
+    const list = (await this.ask('&req=chat', { uid: this.uid() }, CHAT))?.posts;
     if (list) this.rows.set(list);
   }
 

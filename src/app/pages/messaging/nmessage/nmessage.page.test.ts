@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
-import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { G_USER } from '../../../core/api/shapes/g-user';
+import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
 import {
   paramsOf,
   pending,
@@ -106,15 +106,12 @@ describe('NmessagePage', () => {
     expect(persons()).toEqual([]);
   });
 
-  it('reads exactly the fields of the "g_user" answer shape, the tapped person\'s code included', async () => {
-    const reads = new AnswerReads();
-    const shape = ANSWER_SHAPES.g_user;
+  it('shows every field of the "g_user" answer but the code, which opens the person\'s chat', async () => {
     const [req] = await choose('2');
-    await show(req, reads.answer('g_user', sampleAnswer(shape)));
+    await show(req, sampleAnswer(G_USER));
+    expect(unshownFields(el(), G_USER, { unshown: ['user'] })).toEqual([]);
     for (const item of el().querySelectorAll<HTMLElement>('ion-item.person')) item.click();
-    reads.stop();
-    expect(persons()).toEqual(['name-1', 'name-2']);
-    expect(reads.of('g_user')).toEqual(shapePaths(shape));
+    expect(ctx.spies.forward.mock.calls).toEqual([[['/chat', 'user-1']], [['/chat', 'user-2']]]);
   });
 
   it('sends nothing when the current category is chosen again', async () => {

@@ -7,7 +7,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Rec, postsList, shown } from '../../../core/api/answers';
+import { G_USER } from '../../../core/api/shapes/g-user';
+import { Row, shown } from '../../../core/api/answers';
 import { STAFF_CATEGORIES, StaffCategory } from '../../../core/api/choices';
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
@@ -17,11 +18,7 @@ import { SelectComponent } from '../../../shared/ui/select.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
 
 /** One entry of "g_user" `posts`: a person of the chosen staff category. */
-export interface Person extends Rec {
-  user?: unknown;
-  img?: unknown;
-  name?: unknown;
-}
+export type Person = Row<typeof G_USER.posts>;
 
 /**
  * A new conversation: a staff category from the select, then one of its persons. It stays in the
@@ -70,7 +67,7 @@ export class NmessagePage extends DataPage {
   async gusr(type: StaffCategory): Promise<void> {
     this.chosen = type;
     this.loading.presentLoading();
-    const list = postsList<Person>(await this.ask('&req=g_user', { uid: this.uid(), type }));
+    const list = (await this.ask('&req=g_user', { uid: this.uid(), type }, G_USER))?.posts;
     // A late answer for a category the student has since left would show under the new one.
     if (type !== this.chosen) return;
     if (list) this.users.set(list);

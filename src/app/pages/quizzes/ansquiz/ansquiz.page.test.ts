@@ -12,8 +12,9 @@ import {
   texts,
 } from '../../../../testing/harness';
 import { QuizListRefresh } from '../quiz-list-refresh';
-import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { PASS_QUIZ } from '../../../core/api/shapes/pass-quiz';
+import { QANS_QUIZ } from '../../../core/api/shapes/qans-quiz';
+import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
 import { AnsquizPage, ENDED_TEXT, HINT } from './ansquiz.page';
 
 const NOW = new Date(2026, 0, 15, 10, 0, 0);
@@ -128,26 +129,25 @@ describe('AnsquizPage', () => {
     vi.useRealTimers();
   });
 
-  it('reads exactly the fields of the "pass_quiz" and "qans_quiz" answer shapes', async () => {
-    const reads = new AnswerReads();
-    try {
-      const fixture = await render(AnsquizPage);
-      const quiz = sampleAnswer(ANSWER_SHAPES.pass_quiz, {
-        edate: dateTimeText(new Date(NOW.getTime() + AHEAD)),
-        status: 1,
-        qtype: 1, // four options: all four are read
-      });
-      pending(ctx.http, 'pass_quiz')[0].flush(reads.answer('pass_quiz', quiz));
-      await settleView(fixture);
-      const req = await tap(fixture, options(slide(fixture, 0))[0]);
-      req.flush(reads.answer('qans_quiz', sampleAnswer(ANSWER_SHAPES.qans_quiz)));
-      await settleView(fixture);
-      expect(reads.of('pass_quiz')).toEqual(shapePaths(ANSWER_SHAPES.pass_quiz));
-      expect(reads.of('qans_quiz')).toEqual(shapePaths(ANSWER_SHAPES.qans_quiz));
-      fixture.destroy();
-    } finally {
-      reads.stop();
-    }
+  it('shows every field of the "pass_quiz" answer, sends back its question\'s, and shows the verdict', async () => {
+    const fixture = await render(AnsquizPage);
+    const quiz = sampleAnswer(PASS_QUIZ, {
+      edate: dateTimeText(new Date(NOW.getTime() + AHEAD)),
+      status: 1,
+      qtype: 1, // four options
+    });
+    reply(pending(ctx.http, 'pass_quiz')[0], quiz);
+    await settleView(fixture);
+    const req = await tap(fixture, options(slide(fixture, 0))[0]);
+    expect(paramsOf(req)).toMatchObject({ ans: 'ans1-1', subj: 'sbj-1', ques: 'qid-1' });
+    reply(req, sampleAnswer(QANS_QUIZ));
+    await settleView(fixture);
+    // The end time runs the clock, the status and the type decide the cards, and `detail` is
+    // shown on the card of a quiz not open, which has its own test.
+    const unshown = ['result.edate', 'result.status', 'result.detail', 'qtype', 'qid', 'sbj'];
+    expect(unshownFields(el(fixture), PASS_QUIZ, { unshown })).toEqual([]);
+    expect(unshownFields(el(fixture), QANS_QUIZ)).toEqual([]);
+    fixture.destroy();
   });
 
   it('asks "pass_quiz" for the quiz of the route without the gate, and lays out one question a slide', async () => {

@@ -18,16 +18,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import {
-  Rec,
-  isOne,
-  isRecord,
-  postsRecord,
-  readDoc,
-  recordList,
-  setShown,
-  shown,
-} from '../../../core/api/answers';
+import { PASS_QUIZ } from '../../../core/api/shapes/pass-quiz';
+import { QANS_QUIZ } from '../../../core/api/shapes/qans-quiz';
+import { Row, Value, isOne, isRecord, setShown, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
@@ -36,17 +29,7 @@ import { TICK_MS, clockFields, parseEdate } from './countdown';
 import { QuizSlidesDirective, slideOpts } from './quiz-slides.directive';
 
 /** A question, as "pass_quiz" sends it in `posts`. */
-export interface Question extends Rec {
-  qid?: unknown;
-  qnum?: unknown;
-  ques?: unknown;
-  ans1?: unknown;
-  ans2?: unknown;
-  ans3?: unknown;
-  ans4?: unknown;
-  qtype?: unknown;
-  sbj?: unknown;
-}
+export type Question = Row<typeof PASS_QUIZ.posts>;
 
 /** What a slide shows: the question with its options, or the backend's verdict once answered. */
 export interface QuestionSlide {
@@ -113,7 +96,7 @@ export class AnsquizPage extends DataPage {
   readonly quizes = signal<readonly Question[]>([]);
   readonly details = signal('');
   /** As the backend sent it; only the number 0 shows the ended card. */
-  readonly status = signal<unknown>(undefined);
+  readonly status = signal<Value | undefined>(undefined);
   readonly end_of_slides = signal(false);
   readonly slideOpts = slideOpts;
 
@@ -161,22 +144,22 @@ export class AnsquizPage extends DataPage {
   }
 
   async runapi(): Promise<void> {
-    const doc = readDoc(await this.ask('&req=pass_quiz', { uid: this.uid(), qid: this.quiz() }));
-    if (!doc) return;
-    const result = isRecord(doc['result']) ? doc['result'] : {};
-    setShown(this.qname, result['qname']);
+    const params = { uid: this.uid(), qid: this.quiz() };
+    const answer = await this.ask('&req=pass_quiz', params, PASS_QUIZ);
+    if (!answer) return;
+    const result = answer.result ?? {};
+    setShown(this.qname, result.qname);
     // An end time that cannot be read counts as passed: a quiz never runs without an end.
-    const end = parseEdate(result['edate']);
+    const end = parseEdate(result.edate);
     if (end === undefined || end - Date.now() <= 0) {
       this.status.set(0);
       this.quizes.set([]);
       this.details.set(ENDED_TEXT);
       return;
     }
-    const posts = recordList<Question>(doc['posts']);
-    if (posts) this.quizes.set(posts);
-    setShown(this.details, result['detail']);
-    if ('status' in result) this.status.set(result['status']);
+    if (answer.posts) this.quizes.set(answer.posts);
+    setShown(this.details, result.detail);
+    if (result.status !== undefined) this.status.set(result.status);
     this.timer(end);
   }
 
@@ -188,20 +171,21 @@ export class AnsquizPage extends DataPage {
     if (this.answering().has(slide)) return;
     this.answering.update((all) => new Set(all).add(slide));
     this.loading.presentLoading();
-    const data = await this.ask('&req=qans_quiz', {
+    const params = {
       uid: this.uid(),
       quiz: this.quiz(),
       ans,
       subj: shown(sbj) ?? '',
       ques: shown(qid) ?? '',
-    });
+    };
+    const answer = await this.ask('&req=qans_quiz', params, QANS_QUIZ);
     this.answering.update((all) => {
       const left = new Set(all);
       left.delete(slide);
       return left;
     });
     // A failed or unreadable answer leaves the question there to be tapped again.
-    const verdict = shown(postsRecord(data)?.['details']);
+    const verdict = shown(answer?.posts?.details);
     if (verdict === undefined) return;
     this.verdicts.update((all) => new Map(all).set(slide, verdict));
   }

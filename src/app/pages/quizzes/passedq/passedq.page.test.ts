@@ -19,7 +19,7 @@ describeTableScreen(PassedqPage, {
   gated: false,
   headings: ['اسم الاختبار', 'المادة', 'التاريخ', 'الدرجة', 'خيارات'],
   // The button reads the quiz's id when tapped.
-  tap: 'button.quiz-button',
+  unshown: ['qid'],
   posts: rows,
   cells: [
     'كويز نظم المعلومات',

@@ -11,20 +11,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PASSED_QUIZES } from '../../../core/api/shapes/passed-quizes';
 import { Rec, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
 import { TablePage } from '../../../shared/page/table-page';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
-
-/** An answered quiz, as "passed_quizes" sends it. */
-export interface PassedQuiz extends Rec {
-  qid?: unknown;
-  name?: unknown;
-  sname?: unknown;
-  date?: unknown;
-  total?: unknown;
-}
 
 /** The quizzes the student has answered, with their marks; each opens its review. */
 @Component({
@@ -42,9 +34,10 @@ export interface PassedQuiz extends Rec {
     DataTableComponent,
   ],
 })
-export class PassedqPage extends TablePage {
+export class PassedqPage extends TablePage<'passed_quizes'> {
   private readonly nav = inject(AppNav);
   protected readonly request = 'passed_quizes';
+  protected readonly shape = PASSED_QUIZES;
 
   private readonly answersCell = viewChild.required<TemplateRef<{ $implicit: Rec }>>('answers');
   private readonly columnList = computed<readonly Column[]>(() => [

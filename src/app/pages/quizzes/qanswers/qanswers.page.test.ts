@@ -9,8 +9,8 @@ import {
   signedIn,
   texts,
 } from '../../../../testing/harness';
-import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { QUIZ_ANSWERS } from '../../../core/api/shapes/quiz-answers';
+import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
 import { QanswersPage } from './qanswers.page';
 
 function routeTo(quiz: string) {
@@ -23,20 +23,14 @@ function routeTo(quiz: string) {
 }
 
 describe('QanswersPage', () => {
-  it('reads exactly the fields of the "quiz_answers" answer shape', async () => {
+  it('shows every field of the "quiz_answers" answer', async () => {
     const ctx = await signedIn({}, routeTo('9'));
-    const reads = new AnswerReads();
-    try {
-      const shape = ANSWER_SHAPES.quiz_answers;
-      const fixture = await render(QanswersPage);
-      pending(ctx.http, 'quiz_answers')[0].flush(reads.answer('quiz_answers', sampleAnswer(shape)));
-      await settle();
-      fixture.detectChanges();
-      expect(reads.of('quiz_answers')).toEqual(shapePaths(shape));
-      fixture.destroy();
-    } finally {
-      reads.stop();
-    }
+    const fixture = await render(QanswersPage);
+    reply(pending(ctx.http, 'quiz_answers')[0], sampleAnswer(QUIZ_ANSWERS));
+    await settle();
+    fixture.detectChanges();
+    expect(unshownFields(fixture.nativeElement as HTMLElement, QUIZ_ANSWERS)).toEqual([]);
+    fixture.destroy();
   });
 
   it('sends "quiz_answers" with uid and the quiz of the route, then the gate, and lists the answers', async () => {

@@ -5,21 +5,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Rec, postsList } from '../../../core/api/answers';
+import { QUIZ_ANSWERS } from '../../../core/api/shapes/quiz-answers';
+import type { Row } from '../../../core/api/answers';
 import { DataPage } from '../../../shared/page/data-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import type { ColumnOf } from '../../../shared/page/table-page';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { StandardTableOptions } from '../../../shared/table/table-options';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** A reviewed question, as "quiz_answers" sends it. */
-export interface ReviewedQuestion extends Rec {
-  sname?: unknown;
-  ques?: unknown;
-  answer?: unknown;
-  qmark?: unknown;
-  smark?: unknown;
-  cans?: unknown;
-}
+export type ReviewedQuestion = Row<typeof QUIZ_ANSWERS.posts>;
 
 /** One answered quiz: every question with the student's answer, the marks and the right answer. */
 @Component({
@@ -43,7 +38,7 @@ export class QanswersPage extends DataPage {
   readonly quiz = signal('');
   readonly rows = signal<readonly ReviewedQuestion[]>([]);
   readonly dtOptions = StandardTableOptions;
-  readonly columns: readonly Column[] = [
+  readonly columns: readonly ColumnOf<ReviewedQuestion>[] = [
     { heading: 'المادة', field: 'sname' },
     { heading: 'السؤال', field: 'ques' },
     { heading: 'الإجابة', field: 'answer' },
@@ -57,8 +52,8 @@ export class QanswersPage extends DataPage {
   }
 
   async runapi(): Promise<void> {
-    const data = await this.ask('&req=quiz_answers', { uid: this.uid(), quiz: this.quiz() });
-    const list = postsList<ReviewedQuestion>(data);
+    const params = { uid: this.uid(), quiz: this.quiz() };
+    const list = (await this.ask('&req=quiz_answers', params, QUIZ_ANSWERS))?.posts;
     if (list) this.rows.set(list);
   }
 }

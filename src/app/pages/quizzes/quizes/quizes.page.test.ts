@@ -42,9 +42,9 @@ describeTableScreen(QuizesPage, {
   request: 'quizes',
   gated: true,
   headings: HEADINGS,
-  // One open quiz (its button reads the id) and one closed (its button shows the reason).
+  // One open quiz and one closed, whose button shows the reason.
   sampleRows: [{ status: 1 }, { status: 0 }],
-  tap: 'button.quiz-button:not([disabled])',
+  unshown: ['id', 'status'],
   posts: [quiz, { ...quiz, name: '<b>كويز</b>', qnum: '2', status: 0, details: 'مغلق' }],
   cells: [
     'كويز الوحدة الأولى',

@@ -11,28 +11,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { QUIZES } from '../../../core/api/shapes/quizes';
 import { Rec, isOne, isZero, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
 import { AccountGate } from '../../../shared/page/account-gate';
-import { TablePage } from '../../../shared/page/table-page';
+import { TablePage, TableRow } from '../../../shared/page/table-page';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
 import { QuizListRefresh } from '../quiz-list-refresh';
-
-/** A quiz of the list, as "quizes" sends it; every field may be missing or of another kind. */
-export interface QuizRow extends Rec {
-  id?: unknown;
-  name?: unknown;
-  sname?: unknown;
-  qnum?: unknown;
-  date?: unknown;
-  edate?: unknown;
-  chabter?: unknown;
-  duration?: unknown;
-  status?: unknown;
-  details?: unknown;
-}
 
 /** What a row's action cell holds: the answer button, the greyed reason, or nothing. */
 export type QuizAction = 'answer' | 'closed' | 'none';
@@ -60,11 +47,12 @@ export function quizAction(status: unknown): QuizAction {
     ShownPipe,
   ],
 })
-export class QuizesPage extends TablePage {
+export class QuizesPage extends TablePage<'quizes'> {
   private readonly nav = inject(AppNav);
   private readonly refresh = inject(QuizListRefresh);
   private readonly accountGate = inject(AccountGate);
   protected readonly request = 'quizes';
+  protected readonly shape = QUIZES;
   protected override readonly gated = true;
   private entered = false;
 
@@ -95,7 +83,7 @@ export class QuizesPage extends TablePage {
     this.entered = true;
   }
 
-  actionOf(row: QuizRow): QuizAction {
+  actionOf(row: TableRow<'quizes'>): QuizAction {
     return quizAction(row.status);
   }
 

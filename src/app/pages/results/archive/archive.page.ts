@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { postsList, setShown, userdata } from '../../../core/api/answers';
+import { ARCHIVE } from '../../../core/api/shapes/results';
+import { Answer, setShown } from '../../../core/api/answers';
 import { PagedGridComponent } from '../../../shared/table/paged-grid.component';
 import { ArchiveFlow, archiveColumns } from '../archive-flow';
 import { ResultFiguresComponent } from '../result-figures.component';
@@ -28,19 +29,19 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     YearPickerComponent,
   ],
 })
-export class ArchivePage extends ArchiveFlow {
+export class ArchivePage extends ArchiveFlow<'archive'> {
   protected readonly request = 'archive';
+  protected readonly shape = ARCHIVE.shapes.archive;
   readonly columns = archiveColumns('التقدير');
   readonly avg = signal('');
   readonly gpa = signal('');
 
   /** Rows and figures come together: an answer without its figures is no answer. */
-  protected override apply(data: string | undefined): void {
-    const list = postsList(data);
-    const figures = userdata(data);
-    if (!list || !figures) return;
-    this.rows.set(list);
-    setShown(this.avg, figures['avg']);
-    setShown(this.gpa, figures['gpa']);
+  protected override apply(answer: Answer<typeof ARCHIVE.shapes.archive> | undefined): void {
+    const figures = answer?.userdata;
+    if (!answer?.posts || !figures) return;
+    this.rows.set(answer.posts);
+    setShown(this.avg, figures.avg);
+    setShown(this.gpa, figures.gpa);
   }
 }

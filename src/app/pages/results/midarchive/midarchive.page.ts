@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MID_ARCHIVE } from '../../../core/api/shapes/results';
 import { PagedGridComponent } from '../../../shared/table/paged-grid.component';
 import { ArchiveFlow, archiveColumns } from '../archive-flow';
 import { YearPickerComponent } from '../year-picker.component';
@@ -25,7 +26,8 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     YearPickerComponent,
   ],
 })
-export class MidarchivePage extends ArchiveFlow {
+export class MidarchivePage extends ArchiveFlow<'mid_archive'> {
   protected readonly request = 'mid_archive';
+  protected readonly shape = MID_ARCHIVE.shapes.archive;
   readonly columns = archiveColumns('الدرجة');
 }

@@ -4,8 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TablePage } from '../../../shared/page/table-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { MID_RESULTS } from '../../../core/api/shapes/results';
+import { TableColumns, TablePage } from '../../../shared/page/table-page';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { resultColumns } from '../result-columns';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
@@ -24,9 +25,10 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     DataTableComponent,
   ],
 })
-export class MidresultsPage extends TablePage {
+export class MidresultsPage extends TablePage<'mid_results'> {
   protected readonly request = 'mid_results';
+  protected readonly shape = MID_RESULTS;
   protected override readonly gated = true;
 
-  readonly columns: readonly Column[] = resultColumns('الدرجة');
+  readonly columns: TableColumns<'mid_results'> = resultColumns('الدرجة');
 }

@@ -1,5 +1,5 @@
-import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { STU_RESULTS } from '../../../core/api/shapes/results';
+import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
 import {
   nameOf,
   paramsOf,
@@ -41,15 +41,12 @@ describe('ResultsPage', () => {
     fixture.destroy();
   });
 
-  it('reads exactly the fields of the "stu_results" answer shape', async () => {
-    const reads = new AnswerReads();
-    const shape = ANSWER_SHAPES.stu_results;
+  it('shows every field of the "stu_results" answer', async () => {
     const fixture = await render(ResultsPage);
-    pending(ctx.http, 'stu_results')[0].flush(reads.answer('stu_results', sampleAnswer(shape)));
+    reply(pending(ctx.http, 'stu_results')[0], sampleAnswer(STU_RESULTS));
     await settle();
     fixture.detectChanges();
-    reads.stop();
-    expect(reads.of('stu_results')).toEqual(shapePaths(shape));
+    expect(unshownFields(fixture.nativeElement as HTMLElement, STU_RESULTS)).toEqual([]);
     fixture.destroy();
   });
 

@@ -4,9 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { setShown, userdata } from '../../../core/api/answers';
-import { TablePage } from '../../../shared/page/table-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { STU_RESULTS } from '../../../core/api/shapes/results';
+import { Answer, setShown } from '../../../core/api/answers';
+import { TableColumns, TablePage } from '../../../shared/page/table-page';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { resultColumns } from '../result-columns';
 import { ResultFiguresComponent } from '../result-figures.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
@@ -27,17 +28,17 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     ResultFiguresComponent,
   ],
 })
-export class ResultsPage extends TablePage {
+export class ResultsPage extends TablePage<'stu_results'> {
   protected readonly request = 'stu_results';
+  protected readonly shape = STU_RESULTS;
   protected override readonly gated = true;
 
   readonly avg = signal('');
   readonly gpa = signal('');
-  readonly columns: readonly Column[] = resultColumns('التقدير');
+  readonly columns: TableColumns<'stu_results'> = resultColumns('التقدير');
 
-  protected override answered(data: string | undefined): void {
-    const figures = userdata(data);
-    setShown(this.avg, figures?.['avg']);
-    setShown(this.gpa, figures?.['gpa']);
+  protected override answered(answer: Answer<typeof STU_RESULTS> | undefined): void {
+    setShown(this.avg, answer?.userdata?.avg);
+    setShown(this.gpa, answer?.userdata?.gpa);
   }
 }

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
+import { SHOW_NOTFS } from '../../../core/api/shapes/show-notfs';
 import { PushMessages } from '../../../core/platform/push';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
 import {
   paramsOf,
   pending,
@@ -45,15 +45,12 @@ describe('NotfsPage', () => {
     }));
   }
 
-  it('reads exactly the fields of the "show_notfs" answer shape', async () => {
-    const reads = new AnswerReads();
-    const shape = ANSWER_SHAPES.show_notfs;
+  it('shows every field of the "show_notfs" answer', async () => {
     const fixture = await render(NotfsPage);
-    pending(ctx.http, 'show_notfs')[0].flush(reads.answer('show_notfs', sampleAnswer(shape)));
+    reply(pending(ctx.http, 'show_notfs')[0], sampleAnswer(SHOW_NOTFS));
     await settle();
     fixture.detectChanges();
-    reads.stop();
-    expect(reads.of('show_notfs')).toEqual(shapePaths(shape));
+    expect(unshownFields(fixture.nativeElement as HTMLElement, SHOW_NOTFS)).toEqual([]);
     fixture.destroy();
   });
 

@@ -15,18 +15,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Rec, postsList, shown } from '../../../core/api/answers';
+import { SHOW_NOTFS } from '../../../core/api/shapes/show-notfs';
+import { Row, shown } from '../../../core/api/answers';
 import { safeHttpUrl } from '../../../core/api/safe-url';
 import { PushMessages } from '../../../core/platform/push';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** A notification of the "show_notfs" answer. */
-export interface Notification extends Rec {
-  title?: unknown;
-  txt?: unknown;
-  img?: unknown;
-}
+export type Notification = Row<typeof SHOW_NOTFS.posts>;
 
 /** Height of one card's slot in the list; the virtual list places cards by it. */
 export const CARD_HEIGHT_PX = 320;
@@ -75,7 +72,7 @@ export class NotfsPage extends DataPage {
   }
 
   async runapi(): Promise<void> {
-    const list = postsList<Notification>(await this.ask('&req=show_notfs', { uid: this.uid() }));
+    const list = (await this.ask('&req=show_notfs', { uid: this.uid() }, SHOW_NOTFS))?.posts;
     if (list) this.items.set(list);
   }
 }

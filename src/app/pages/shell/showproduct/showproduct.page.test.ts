@@ -1,9 +1,9 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { MockInstance, vi } from 'vitest';
-import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
+import { SINGLE_NEWS } from '../../../core/api/shapes/single-news';
 import { ExternalLinks } from '../../../core/platform/external-links';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
 import { paramsOf, pending, reply, render, setUp, settle } from '../../../../testing/harness';
 import { ShowproductPage } from './showproduct.page';
 
@@ -40,12 +40,9 @@ describe('ShowproductPage', () => {
     fixture.destroy();
   });
 
-  it('reads exactly the fields of the "single_news" answer shape', async () => {
-    const reads = new AnswerReads();
-    const shape = ANSWER_SHAPES.single_news;
-    const { fixture } = await shown(reads.answer('single_news', sampleAnswer(shape)));
-    reads.stop();
-    expect(reads.of('single_news')).toEqual(shapePaths(shape));
+  it('shows every field of the "single_news" answer', async () => {
+    const { fixture, el } = await shown(sampleAnswer(SINGLE_NEWS));
+    expect(unshownFields(el, SINGLE_NEWS)).toEqual([]);
     fixture.destroy();
   });
 

@@ -7,7 +7,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { postsRecord, shown } from '../../../core/api/answers';
+import { SINGLE_NEWS } from '../../../core/api/shapes/single-news';
+import { setShown } from '../../../core/api/answers';
 import { safeHttpUrl } from '../../../core/api/safe-url';
 import { ExternalLinks } from '../../../core/platform/external-links';
 import { DataPage } from '../../../shared/page/data-page';
@@ -51,16 +52,11 @@ export class ShowproductPage extends DataPage {
   }
 
   async runapi(): Promise<void> {
-    const posts = postsRecord(await this.ask('&req=single_news', { nid: this.pid() }));
+    const posts = (await this.ask('&req=single_news', { nid: this.pid() }, SINGLE_NEWS))?.posts;
     if (!posts) return;
-    for (const [field, target] of [
-      ['img', this.img],
-      ['link', this.link],
-      ['text', this.text],
-    ] as const) {
-      const value = shown(posts[field]);
-      if (value !== undefined) target.set(value);
-    }
+    setShown(this.img, posts.img);
+    setShown(this.link, posts.link);
+    setShown(this.text, posts.text);
   }
 
   follow(event: Event): void {

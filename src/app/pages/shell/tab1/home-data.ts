@@ -1,11 +1,14 @@
 import { Injectable, inject, linkedSignal } from '@angular/core';
-import { Rec, postsList, postsRecord, shown, userdata } from '../../../core/api/answers';
+import type { RequestShape } from '../../../core/api/answer-shapes';
+import { HOME_MYTABLES } from '../../../core/api/shapes/home-mytables';
+import { NEWS } from '../../../core/api/shapes/news';
+import { STATICTS } from '../../../core/api/shapes/staticts';
+import { STU_MYSUBJ } from '../../../core/api/shapes/stu-mysubj';
+import { Answer, Value, shown } from '../../../core/api/answers';
 import { AuthService } from '../../../core/session/auth.service';
 import { StudentApi } from '../../../core/session/student-api';
 import { readCover } from '../../../shared/page/student-cover';
-import { NewsItem, SubjectBox } from './tab1.records';
-
-export type FigureValue = string | number | undefined;
+import { Lecture, NewsItem, SubjectBox } from './tab1.records';
 
 /**
  * The home tab's data and the chain of requests that fills it. It lives as long as the app, so
@@ -21,16 +24,16 @@ export class HomeData {
 
   /** The stored name until the record's own replaces it. */
   readonly uname = linkedSignal(() => this.auth.student()?.name ?? '');
-  readonly uimg = this.field<unknown>('');
+  readonly uimg = this.field('');
   readonly uinst = this.field('');
-  readonly explace = this.field<FigureValue>('');
-  readonly exnum = this.field<FigureValue>('');
-  readonly setnum = this.field<FigureValue>('');
-  readonly military = this.field<FigureValue>('');
-  readonly oldfees = this.field<FigureValue>('');
+  readonly explace = this.field<Value | undefined>('');
+  readonly exnum = this.field<Value | undefined>('');
+  readonly setnum = this.field<Value | undefined>('');
+  readonly military = this.field<Value | undefined>('');
+  readonly oldfees = this.field<Value | undefined>('');
   readonly newsd = this.field<readonly NewsItem[]>([]);
   readonly subjs = this.field<readonly SubjectBox[]>([]);
-  readonly rows = this.field<readonly Rec[]>([]);
+  readonly rows = this.field<readonly Lecture[]>([]);
   readonly day = this.field('');
 
   /** The student a load was sent for at start-up, until the tab's first load takes it. */
@@ -57,54 +60,50 @@ export class HomeData {
 
   /** The record's figures, then the lectures, the record again for the cover, and the news. */
   async runapi(): Promise<void> {
-    const posts = postsRecord(await this.ask('&req=staticts'));
+    const posts = (await this.ask('&req=staticts', STATICTS))?.posts;
     if (!posts) return;
-    setFigure(this.explace, posts['explace']);
-    setFigure(this.exnum, posts['exnum']);
-    setFigure(this.setnum, posts['setnum']);
-    setFigure(this.oldfees, posts['oldfees']);
-    setFigure(this.military, posts['military']);
+    // An absent figure is hidden again, even one a former load showed.
+    this.explace.set(posts.explace);
+    this.exnum.set(posts.exnum);
+    this.setnum.set(posts.setnum);
+    this.oldfees.set(posts.oldfees);
+    this.military.set(posts.military);
     void this.tables();
     void this.gud();
     void this.news();
   }
 
   async tables(): Promise<void> {
-    const data = await this.ask('&req=home_mytables');
-    const list = postsList(data);
-    if (list) this.rows.set(list);
-    const day = shown(userdata(data)?.['day']);
+    const answer = await this.ask('&req=home_mytables', HOME_MYTABLES);
+    if (answer?.posts) this.rows.set(answer.posts);
+    const day = shown(answer?.userdata?.day);
     if (day !== undefined) this.day.set(day);
   }
 
   async gud(): Promise<void> {
-    const posts = postsRecord(await this.ask('&req=staticts'));
+    const posts = (await this.ask('&req=staticts', STATICTS))?.posts;
     if (posts) readCover(posts, this);
   }
 
   async news(): Promise<void> {
-    const list = postsList<NewsItem>(await this.ask('&req=news'));
+    const list = (await this.ask('&req=news', NEWS))?.posts;
     if (list) this.newsd.set(list);
   }
 
   async my_subj(): Promise<void> {
-    const list = postsList<SubjectBox>(await this.ask('&req=stu_mysubj'));
+    const list = (await this.ask('&req=stu_mysubj', STU_MYSUBJ))?.posts;
     if (list) this.subjs.set(list);
   }
 
   /** Each request carries the code of the student signed in as it goes out. */
-  private ask(
-    fragment: '&req=staticts' | '&req=home_mytables' | '&req=news' | '&req=stu_mysubj',
-  ): Promise<string | undefined> {
-    return this.requests.ask(fragment, { uid: this.auth.code() ?? '' }, { guarded: true });
+  private ask<
+    N extends 'staticts' | 'home_mytables' | 'news' | 'stu_mysubj',
+    S extends RequestShape<N>,
+  >(fragment: `&req=${N}`, shape: S): Promise<Answer<S> | undefined> {
+    return this.requests.ask(fragment, { uid: this.auth.code() ?? '' }, shape, { guarded: true });
   }
 
   private field<T>(initial: T) {
     return linkedSignal({ source: this.auth.code, computation: () => initial });
   }
-}
-
-function setFigure(target: { set(v: FigureValue): void }, value: unknown): void {
-  if (typeof value === 'string' || typeof value === 'number') target.set(value);
-  else if (value === undefined || value === null) target.set(undefined);
 }

@@ -1,15 +1,11 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import {
-  ANSWER_SHAPES,
-  COVER_FIELDS,
-  FIGURE_FIELDS,
-  SUBJECT_BOX_FIELDS,
-  list,
-  record as recordOf,
-} from '../../../core/api/answer-shapes';
+import { HOME_MYTABLES } from '../../../core/api/shapes/home-mytables';
+import { NEWS } from '../../../core/api/shapes/news';
+import { STATICTS } from '../../../core/api/shapes/staticts';
+import { STU_MYSUBJ } from '../../../core/api/shapes/stu-mysubj';
 import { AppEvents } from '../../../core/session/app-events';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
 import {
   answer,
   nameOf,
@@ -299,19 +295,17 @@ describe('Tab1Page', () => {
     fixture.destroy();
   });
 
-  it('reads exactly its fields of each answer, the ids that open news and subjects included', async () => {
-    const reads = new AnswerReads();
-    const own = {
-      staticts: { posts: recordOf({ ...COVER_FIELDS, ...FIGURE_FIELDS }) },
-      stu_mysubj: { posts: list(SUBJECT_BOX_FIELDS) },
-      home_mytables: ANSWER_SHAPES.home_mytables,
-      news: ANSWER_SHAPES.news,
-    };
+  it('shows every field of its four answers but the codes that open a news item and a subject', async () => {
     const fixture = await render(Tab1Page);
-    const answerWith = (name: keyof typeof own): void => {
-      for (const req of pending(ctx.http, name)) {
-        req.flush(reads.answer(name, sampleAnswer(own[name])));
-      }
+    // The news apart: its picture and the student's have the same field name.
+    const samples = {
+      staticts: sampleAnswer(STATICTS),
+      stu_mysubj: sampleAnswer(STU_MYSUBJ),
+      home_mytables: sampleAnswer(HOME_MYTABLES),
+      news: sampleAnswer(NEWS, {}, 'news.'),
+    };
+    const answerWith = (name: keyof typeof samples): void => {
+      for (const req of pending(ctx.http, name)) reply(req, samples[name]);
     };
     answerWith('staticts');
     answerWith('stu_mysubj');
@@ -323,15 +317,21 @@ describe('Tab1Page', () => {
     await settle();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
+    // The status and its reason are the gate's; phone and e-mail address the profile's.
+    const unshown = ['status', 'notes', 'phone', 'mail'];
+    expect(unshownFields(el, STATICTS, { unshown })).toEqual([]);
+    expect(unshownFields(el, STU_MYSUBJ, { unshown: ['sub_code', 'term'] })).toEqual([]);
+    expect(unshownFields(el, HOME_MYTABLES)).toEqual([]);
+    expect(unshownFields(el, NEWS, { unshown: ['id'], tag: 'news.' })).toEqual([]);
     for (const tap of el.querySelectorAll<HTMLElement>('app-news-slides .slide, .subject-name')) {
       tap.click();
     }
-    reads.stop();
-    expect(el.querySelectorAll('.subject-name')).toHaveLength(2);
-    expect(el.querySelectorAll('app-news-slides .slide')).toHaveLength(2);
-    for (const name of Object.keys(own) as (keyof typeof own)[]) {
-      expect(reads.of(name), name).toEqual(shapePaths(own[name]));
-    }
+    expect(ctx.spies.forward.mock.calls).toEqual([
+      [['/showproduct', 'news.id-1']],
+      [['/showproduct', 'news.id-2']],
+      [['/sinfo', 'sub_code-1']],
+      [['/sinfo', 'sub_code-2']],
+    ]);
     fixture.destroy();
   });
 

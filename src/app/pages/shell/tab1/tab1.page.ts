@@ -21,12 +21,14 @@ import { AppEvents } from '../../../core/session/app-events';
 import { ScreenPath } from '../../../screens';
 import { DataPage } from '../../../shared/page/data-page';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import type { ColumnOf } from '../../../shared/page/table-page';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { StandardTableOptions } from '../../../shared/table/table-options';
 import { FigureBoxComponent } from '../../../shared/ui/figure-box.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
 import { NewsSlidesComponent, slideOpts } from './news-slides.component';
 import { HomeData } from './home-data';
+import type { Lecture } from './tab1.records';
 
 export const REFRESH_DELAY_MS = 2000;
 
@@ -90,7 +92,7 @@ export class Tab1Page extends DataPage {
     ].filter((f): f is { label: string; icon: string; value: string } => f.value !== undefined),
   );
 
-  readonly columns: readonly Column[] = [
+  readonly columns: readonly ColumnOf<Lecture>[] = [
     { heading: 'اسم المادة', field: 'sname' },
     { heading: 'مكان المحاضرة', field: 'place' },
     { heading: 'الوقت', field: 'date' },

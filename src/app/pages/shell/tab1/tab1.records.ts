@@ -1,14 +1,13 @@
-import { Rec } from '../../../core/api/answers';
+import type { HOME_MYTABLES } from '../../../core/api/shapes/home-mytables';
+import type { NEWS } from '../../../core/api/shapes/news';
+import type { STU_MYSUBJ } from '../../../core/api/shapes/stu-mysubj';
+import type { Row } from '../../../core/api/answers';
 
 /** A news item of the "news" answer. */
-export interface NewsItem extends Rec {
-  id?: unknown;
-  img?: unknown;
-  text?: unknown;
-}
+export type NewsItem = Row<typeof NEWS.posts>;
 
 /** A subject of the "stu_mysubj" answer. */
-export interface SubjectBox extends Rec {
-  sub_code?: unknown;
-  subj_name?: unknown;
-}
+export type SubjectBox = Row<typeof STU_MYSUBJ.posts>;
+
+/** One of today's lectures, of the "home_mytables" answer. */
+export type Lecture = Row<typeof HOME_MYTABLES.posts>;

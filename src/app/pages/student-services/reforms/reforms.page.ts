@@ -4,8 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TablePage } from '../../../shared/page/table-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { REQFORMS } from '../../../core/api/shapes/reqforms';
+import { TableColumns, TablePage } from '../../../shared/page/table-page';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** The service requests the student has made, with their states and, where there is one, tracking. */
@@ -23,10 +24,11 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     DataTableComponent,
   ],
 })
-export class ReformsPage extends TablePage {
+export class ReformsPage extends TablePage<'reqforms'> {
   protected override readonly gated = true;
   protected readonly request = 'reqforms';
-  readonly columns: readonly Column[] = [
+  protected readonly shape = REQFORMS;
+  readonly columns: TableColumns<'reqforms'> = [
     { heading: 'الطلب', field: 'name' },
     { heading: 'الحالة', field: 'status' },
     { heading: 'حالة الدفع', field: 'payment' },

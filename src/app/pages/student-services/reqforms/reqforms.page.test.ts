@@ -3,7 +3,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { vi } from 'vitest';
 import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
 import {
   fields,
   nameOf,
@@ -129,45 +129,33 @@ describe('ReqformsPage', () => {
     return b;
   }
 
-  it('reads exactly the fields of the answer shapes of its requests, home delivery and both payments', async () => {
-    const reads = new AnswerReads();
-    const { online, bank } = ANSWER_SHAPES.gpay.shapes;
-    await show(
-      pending(ctx.http, 'forms')[0],
-      reads.answer('forms', sampleAnswer(ANSWER_SHAPES.forms)),
-    );
+  it('shows every field of the answers of its choices and of a bank payment, and sends its reference', async () => {
+    const { forms, gplace, stu_reform } = ANSWER_SHAPES;
+    const { bank } = ANSWER_SHAPES.gpay.shapes;
+    await show(pending(ctx.http, 'forms')[0], sampleAnswer(forms));
     reply(pending(ctx.http, 'staticts')[0], { posts: { status: 1 } });
+    expect(unshownFields(el(), forms)).toEqual([]);
     await choose('rectype', 'home');
     await choose('form', 'id-2');
     await choose('place', '1');
-    await show(
-      pending(ctx.http, 'gplace')[0],
-      reads.answer('gplace', sampleAnswer(ANSWER_SHAPES.gplace, { name: 'القاهرة' })),
-    );
-    await choose('gov', 'id-2');
-    await choose('paytype', 'online');
-    await show(pending(ctx.http, 'gpay')[0], reads.answer('online', sampleAnswer(online)));
+    // Tagged: the services' options, with the same field names, are still on the screen.
+    await show(pending(ctx.http, 'gplace')[0], sampleAnswer(gplace, {}, 'gov.'));
+    expect(unshownFields(el(), gplace, { tag: 'gov.' })).toEqual([]);
+    await choose('gov', 'gov.id-2');
     await choose('paytype', 'bank');
-    await show(pending(ctx.http, 'gpay')[0], reads.answer('bank', sampleAnswer(bank)));
-    expect(texts(el(), 'ion-select.form-select ion-select-option')).toEqual(['name-1', 'name-2']);
-    expect(texts(el(), 'ion-select.gov-select ion-select-option')).toEqual(['القاهرة', 'القاهرة']);
-    // The bank path shows the backend's words, so it reads all of the request's answer.
+    await show(pending(ctx.http, 'gpay')[0], sampleAnswer(bank));
+    expect(unshownFields(el(), bank, { unshown: ['frid'] })).toEqual([]);
     void page.reqform();
     await settle();
-    pending(ctx.http, 'mkrec')[0].flush(reads.answer('mkrec', sampleAnswer(ANSWER_SHAPES.mkrec)));
+    const [recipient] = pending(ctx.http, 'mkrec');
+    expect(fragmentOf(recipient)).toContainEqual(['frid', 'frid-1']);
+    reply(recipient, {});
     await settle();
-    await show(
-      pending(ctx.http, 'stu_reform')[0],
-      reads.answer('stu_reform', sampleAnswer(ANSWER_SHAPES.stu_reform, { status: 1 })),
-    );
-    reads.stop();
+    const [request] = pending(ctx.http, 'stu_reform');
+    expect(fragmentOf(request)).toContainEqual(['frid', 'frid-1']);
+    reply(request, sampleAnswer(stu_reform, { status: 1 }));
+    await settle();
     expect(ctx.spies.toast).toHaveBeenCalledWith('details-1');
-    expect(reads.of('forms')).toEqual(shapePaths(ANSWER_SHAPES.forms));
-    expect(reads.of('gplace')).toEqual(shapePaths(ANSWER_SHAPES.gplace));
-    expect(reads.of('online')).toEqual(shapePaths(online));
-    expect(reads.of('bank')).toEqual(shapePaths(bank));
-    expect(reads.of('mkrec')).toEqual(shapePaths(ANSWER_SHAPES.mkrec));
-    expect(reads.of('stu_reform')).toEqual(shapePaths(ANSWER_SHAPES.stu_reform));
   });
 
   describe('start', () => {

@@ -18,7 +18,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Rec, isOne, postsList, postsRecord, readDoc, shown } from '../../../core/api/answers';
+import { FORMS } from '../../../core/api/shapes/forms';
+import { GPAY } from '../../../core/api/shapes/gpay';
+import { GPLACE } from '../../../core/api/shapes/gplace';
+import { MKREC } from '../../../core/api/shapes/mkrec';
+import { STU_REFORM } from '../../../core/api/shapes/stu-reform';
+import { Answer, Row, Value, isOne, shown } from '../../../core/api/answers';
 import { DELIVERY_REGIONS } from '../../../core/api/choices';
 import { GpayParams, fragment } from '../../../core/api/requests';
 import { AlertService } from '../../../core/feedback/alert.service';
@@ -29,18 +34,10 @@ import { FieldComponent } from '../../../shared/ui/field.component';
 import { SelectChoice, SelectComponent, choicesOf } from '../../../shared/ui/select.component';
 
 /** A service on offer, or a governorate or country: `id` and `name`. */
-export interface Choice extends Rec {
-  id?: unknown;
-  name?: unknown;
-}
+export type Choice = Row<typeof FORMS.posts>;
 
 /** The bank data of a "gpay" answer. */
-export interface BankData extends Rec {
-  bname?: unknown;
-  bnum?: unknown;
-  price?: unknown;
-  frid?: unknown;
-}
+export type BankData = Row<typeof GPAY.shapes.bank.posts>;
 
 export type CardKind = 'visa' | 'miza' | '';
 
@@ -135,11 +132,11 @@ export class ReqformsPage extends DataPage {
   private gpaySent = 0;
 
   async runapi(): Promise<void> {
-    const list = postsList<Choice>(await this.ask('&req=forms', { uid: this.uid() }));
+    const list = (await this.ask('&req=forms', { uid: this.uid() }, FORMS))?.posts;
     if (list) this.forms.set(list);
   }
 
-  label(record: Rec, key: 'id' | 'name' | 'bname' | 'bnum' | 'price'): string {
+  label<R extends Choice | BankData>(record: R, key: keyof R): string {
     return shown(record[key]) ?? '';
   }
 
@@ -167,7 +164,7 @@ export class ReqformsPage extends DataPage {
   async gplace(value: string): Promise<void> {
     this.loading.presentLoading();
     const sent = ++this.gplaceSent;
-    const list = postsList<Choice>(await this.ask('&req=gplace', { uid: this.uid(), type: value }));
+    const list = (await this.ask('&req=gplace', { uid: this.uid(), type: value }, GPLACE))?.posts;
     if (list && sent === this.gplaceSent) this.places.set(list);
   }
 
@@ -195,15 +192,21 @@ export class ReqformsPage extends DataPage {
   private async gpay(params: GpayParams): Promise<void> {
     const sent = ++this.gpaySent;
     this.payReady.set(false);
-    const posts = postsRecord(await this.ask('&req=gpay', params));
-    if (!posts || sent !== this.gpaySent) return;
+    // Each payment method's answer has a shape of its own.
+    let frid: Value | undefined;
     if (params.pay_type === 'online') {
-      if (typeof posts['lnk'] === 'string') this.paylnk.set(posts['lnk']);
-      if (typeof posts['miza'] === 'string') this.miza.set(posts['miza']);
+      const posts = (await this.ask('&req=gpay', params, GPAY.shapes.online))?.posts;
+      if (!posts || sent !== this.gpaySent) return;
+      if (posts.lnk !== undefined) this.paylnk.set(posts.lnk);
+      if (posts.miza !== undefined) this.miza.set(posts.miza);
+      frid = posts.frid;
     } else {
+      const posts = (await this.ask('&req=gpay', params, GPAY.shapes.bank))?.posts;
+      if (!posts || sent !== this.gpaySent) return;
       this.bdata.set(posts);
+      frid = posts.frid;
     }
-    const reference = shown(posts['frid']);
+    const reference = shown(frid);
     if (reference === undefined || reference === '') return;
     this.frid.set(reference);
     this.payReady.set(true);
@@ -213,20 +216,20 @@ export class ReqformsPage extends DataPage {
   async reqform(): Promise<void> {
     if (!this.payReady()) return;
     this.loading.presentLoading();
-    const posts = postsRecord(await this.submit());
+    const posts = (await this.submit())?.posts;
     if (!posts) return;
-    const details = shown(posts['details']);
+    const details = shown(posts.details);
     if (details) this.alerts.presentToast(details);
-    if (isOne(posts['status'])) this.formchanged();
+    if (isOne(posts.status)) this.formchanged();
   }
 
   /** Online payment: accepted, the payment page of the chosen card opens two seconds later. */
   async reqform_online(kind: CardKind = ''): Promise<void> {
     if (!this.payReady()) return;
     this.loading.presentLoading();
-    const posts = postsRecord(await this.submit());
+    const posts = (await this.submit())?.posts;
     // A refusal is silent on this path.
-    if (!posts || !isOne(posts['status'])) return;
+    if (!posts || !isOne(posts.status)) return;
     this.alerts.presentToast(ONLINE_ACCEPTED);
     // Not tied to the screen: the page opens even if the student has left meanwhile.
     setTimeout(() => this.openPayment(kind), PAY_DELAY_MS);
@@ -245,7 +248,7 @@ export class ReqformsPage extends DataPage {
    * recipient record failed would have nowhere to be delivered, so it is not sent and the student
    * is told. The answer to the request, or nothing.
    */
-  private async submit(): Promise<string | undefined> {
+  private async submit(): Promise<Answer<typeof STU_REFORM> | undefined> {
     const frid = this.frid() ?? '';
     const uid = this.uid();
     const home = this.frectype() === 'home';
@@ -267,12 +270,12 @@ export class ReqformsPage extends DataPage {
     if (home) {
       // Nothing in the answer is read, but only an answer document counts as recorded: an error
       // page sent with status 200 does not.
-      const recorded = readDoc(await this.ask(fragment('mkrec', { frid, phone }), recipient));
+      const recorded = await this.ask(fragment('mkrec', { frid, phone }), recipient, MKREC);
       if (recorded === undefined) {
         this.alerts.presentToast(RECIPIENT_FAILED);
         return undefined;
       }
     }
-    return this.ask(fragment('stu_reform', { frid }), request);
+    return this.ask(fragment('stu_reform', { frid }), request, STU_REFORM);
   }
 }

@@ -4,8 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TablePage } from '../../../shared/page/table-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { STU_ASSIGNS } from '../../../core/api/shapes/stu-assigns';
+import { TableColumns, TablePage } from '../../../shared/page/table-page';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** The assignments of all the student's subjects; the title comes before the subject here. */
@@ -23,9 +24,10 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     DataTableComponent,
   ],
 })
-export class AssignsPage extends TablePage {
+export class AssignsPage extends TablePage<'stu_assigns'> {
   protected readonly request = 'stu_assigns';
-  readonly columns: readonly Column[] = [
+  protected readonly shape = STU_ASSIGNS;
+  readonly columns: TableColumns<'stu_assigns'> = [
     { heading: 'عنوان التكليف', field: 'name' },
     { heading: 'المادة', field: 'sname' },
     { heading: 'تاريخ التسليم', field: 'edate' },

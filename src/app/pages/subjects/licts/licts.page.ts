@@ -4,8 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TablePage } from '../../../shared/page/table-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { STU_LICTS } from '../../../core/api/shapes/stu-licts';
+import { TableColumns, TablePage } from '../../../shared/page/table-page';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** The lectures of all the student's subjects, with download links. */
@@ -23,9 +24,10 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     DataTableComponent,
   ],
 })
-export class LictsPage extends TablePage {
+export class LictsPage extends TablePage<'stu_licts'> {
   protected readonly request = 'stu_licts';
-  readonly columns: readonly Column[] = [
+  protected readonly shape = STU_LICTS;
+  readonly columns: TableColumns<'stu_licts'> = [
     { heading: 'المادة', field: 'sname' },
     { heading: 'عنوان المحاضرة', field: 'name' },
     { heading: 'تحميل', link: 'lnk', label: 'تحميل' },

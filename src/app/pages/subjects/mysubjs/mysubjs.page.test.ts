@@ -1,5 +1,5 @@
-import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { STU_MYSUBJ } from '../../../core/api/shapes/stu-mysubj';
+import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
 import {
   paramsOf,
   pending,
@@ -47,15 +47,12 @@ describe('MysubjsPage', () => {
     fixture.destroy();
   });
 
-  it('reads exactly the fields of the "stu_mysubj" answer shape', async () => {
-    const reads = new AnswerReads();
-    const shape = ANSWER_SHAPES.stu_mysubj;
+  it('shows every field of the "stu_mysubj" answer', async () => {
     const fixture = await render(MysubjsPage);
-    pending(ctx.http, 'stu_mysubj')[0].flush(reads.answer('stu_mysubj', sampleAnswer(shape)));
+    reply(pending(ctx.http, 'stu_mysubj')[0], sampleAnswer(STU_MYSUBJ));
     await settle();
     fixture.detectChanges();
-    reads.stop();
-    expect(reads.of('stu_mysubj')).toEqual(shapePaths(shape));
+    expect(unshownFields(fixture.nativeElement as HTMLElement, STU_MYSUBJ)).toEqual([]);
     fixture.destroy();
   });
 

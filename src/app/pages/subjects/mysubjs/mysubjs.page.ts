@@ -6,10 +6,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Rec, postsList } from '../../../core/api/answers';
+import { STU_MYSUBJ } from '../../../core/api/shapes/stu-mysubj';
+import type { Row } from '../../../core/api/answers';
 import { DataPage } from '../../../shared/page/data-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import type { ColumnOf } from '../../../shared/page/table-page';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { StandardTableOptions } from '../../../shared/table/table-options';
+
+type Subject = Row<typeof STU_MYSUBJ.posts>;
 
 /** The subjects the student is enrolled in; read afresh on every visit. */
 @Component({
@@ -28,9 +32,9 @@ import { StandardTableOptions } from '../../../shared/table/table-options';
   ],
 })
 export class MysubjsPage extends DataPage {
-  readonly subjs = this.studentField<readonly Rec[]>([]);
+  readonly subjs = this.studentField<readonly Subject[]>([]);
   readonly dtOptions = StandardTableOptions;
-  readonly columns: readonly Column[] = [
+  readonly columns: readonly ColumnOf<Subject>[] = [
     { heading: 'اسم المادة', field: 'subj_name' },
     { heading: 'كود المادة', field: 'sub_code' },
     { heading: 'الترم', field: 'term' },
@@ -41,7 +45,7 @@ export class MysubjsPage extends DataPage {
   }
 
   async runapi(): Promise<void> {
-    const list = postsList(await this.ask('&req=stu_mysubj', { uid: this.uid() }));
+    const list = (await this.ask('&req=stu_mysubj', { uid: this.uid() }, STU_MYSUBJ))?.posts;
     if (list) this.subjs.set(list);
   }
 }

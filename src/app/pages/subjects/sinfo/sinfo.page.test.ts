@@ -1,6 +1,6 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
-import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { SUBJ_DET } from '../../../core/api/shapes/subj-det';
+import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
 import {
   paramsOf,
   pending,
@@ -112,15 +112,12 @@ describe('SinfoPage', () => {
     fixture.destroy();
   });
 
-  it('reads exactly the fields of the "subj_det" answer shape', async () => {
-    const reads = new AnswerReads();
-    const shape = ANSWER_SHAPES.subj_det;
+  it('shows every field of the "subj_det" answer', async () => {
     const fixture = await render(SinfoPage);
-    pending(ctx.http, 'subj_det')[0].flush(reads.answer('subj_det', sampleAnswer(shape)));
+    reply(pending(ctx.http, 'subj_det')[0], sampleAnswer(SUBJ_DET));
     await settle();
     fixture.detectChanges();
-    reads.stop();
-    expect(reads.of('subj_det')).toEqual(shapePaths(shape));
+    expect(unshownFields(fixture.nativeElement as HTMLElement, SUBJ_DET)).toEqual([]);
     fixture.destroy();
   });
 

@@ -5,9 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Rec, isRecord, readDoc, recordList, setShown } from '../../../core/api/answers';
+import { SUBJ_DET } from '../../../core/api/shapes/subj-det';
+import { Row, setShown } from '../../../core/api/answers';
 import { DataPage } from '../../../shared/page/data-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import type { ColumnOf } from '../../../shared/page/table-page';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { StandardTableOptions } from '../../../shared/table/table-options';
 import { FigureBoxComponent } from '../../../shared/ui/figure-box.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
@@ -45,10 +47,10 @@ export class SinfoPage extends DataPage {
   readonly abs_num = signal('');
   readonly mdays = signal('');
   readonly deg = signal('');
-  readonly sinfo = signal<readonly Rec[]>([]);
-  readonly books = signal<readonly Rec[]>([]);
-  readonly licts = signal<readonly Rec[]>([]);
-  readonly assigns = signal<readonly Rec[]>([]);
+  readonly sinfo = signal<readonly Row<typeof SUBJ_DET.sinfo>[]>([]);
+  readonly books = signal<readonly Row<typeof SUBJ_DET.books>[]>([]);
+  readonly licts = signal<readonly Row<typeof SUBJ_DET.licts>[]>([]);
+  readonly assigns = signal<readonly Row<typeof SUBJ_DET.assigns>[]>([]);
   readonly dtOptions = StandardTableOptions;
 
   readonly figures = computed(() => [
@@ -58,22 +60,22 @@ export class SinfoPage extends DataPage {
     { label: 'النسبة المئوية للغياب', icon: 'flag', value: this.deg() },
   ]);
 
-  readonly attendanceColumns: readonly Column[] = [
+  readonly attendanceColumns: readonly ColumnOf<Row<typeof SUBJ_DET.sinfo>>[] = [
     { heading: 'التاريخ', field: 'bdate' },
     { heading: 'النوع', field: 'type' },
     { heading: 'الحالة', field: 'status' },
   ];
-  readonly bookColumns: readonly Column[] = [
+  readonly bookColumns: readonly ColumnOf<Row<typeof SUBJ_DET.books>>[] = [
     { heading: 'المادة', field: 'name' },
     { heading: 'عرض', link: 'url', label: 'عرض' },
     { heading: 'تحميل', link: 'lnk', label: 'تحميل' },
   ];
-  readonly lectureColumns: readonly Column[] = [
+  readonly lectureColumns: readonly ColumnOf<Row<typeof SUBJ_DET.licts>>[] = [
     { heading: 'عنوان المحاضرة', field: 'name' },
     { heading: 'التاريخ', field: 'date' },
     { heading: 'تحميل', link: 'lnk', label: 'تحميل' },
   ];
-  readonly assignmentColumns: readonly Column[] = [
+  readonly assignmentColumns: readonly ColumnOf<Row<typeof SUBJ_DET.assigns>>[] = [
     { heading: 'عنوان التكليف', field: 'name' },
     { heading: 'تاريخ التسليم', field: 'edate' },
     { heading: 'تحميل', link: 'lnk', label: 'تحميل' },
@@ -86,28 +88,26 @@ export class SinfoPage extends DataPage {
   }
 
   async runapi(): Promise<void> {
-    const doc = readDoc(await this.ask('&req=subj_det', { uid: this.uid(), subj: this.subj() }));
-    if (!doc) return;
-    const sdata = isRecord(doc['sdata']) ? doc['sdata'] : {};
-    const add = isRecord(doc['add_data']) ? doc['add_data'] : {};
-    setShown(this.sname, sdata['sub_name']);
-    setShown(this.dname, sdata['doc_name']);
-    if (typeof sdata['doc_img'] === 'string') this.dimg.set(sdata['doc_img']);
-    setShown(this.ddeg, sdata['degree']);
-    setShown(this.dinf1, sdata['info1']);
-    setShown(this.dinf2, sdata['info2']);
-    setShown(this.att_num, add['att_num']);
-    setShown(this.abs_num, add['abs_num']);
-    setShown(this.mdays, add['mdays']);
-    setShown(this.deg, add['deg']);
-    setList(this.sinfo, doc['sinfo']);
-    setList(this.books, doc['books']);
-    setList(this.licts, doc['licts']);
-    setList(this.assigns, doc['assigns']);
+    const answer = await this.ask(
+      '&req=subj_det',
+      { uid: this.uid(), subj: this.subj() },
+      SUBJ_DET,
+    );
+    if (!answer) return;
+    const { sdata = {}, add_data: add = {} } = answer;
+    setShown(this.sname, sdata.sub_name);
+    setShown(this.dname, sdata.doc_name);
+    if (sdata.doc_img !== undefined) this.dimg.set(sdata.doc_img);
+    setShown(this.ddeg, sdata.degree);
+    setShown(this.dinf1, sdata.info1);
+    setShown(this.dinf2, sdata.info2);
+    setShown(this.att_num, add.att_num);
+    setShown(this.abs_num, add.abs_num);
+    setShown(this.mdays, add.mdays);
+    setShown(this.deg, add.deg);
+    if (answer.sinfo) this.sinfo.set(answer.sinfo);
+    if (answer.books) this.books.set(answer.books);
+    if (answer.licts) this.licts.set(answer.licts);
+    if (answer.assigns) this.assigns.set(answer.assigns);
   }
-}
-
-function setList(field: { set(rows: readonly Rec[]): void }, value: unknown): void {
-  const list = recordList(value);
-  if (list) field.set(list);
 }

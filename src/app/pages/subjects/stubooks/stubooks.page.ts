@@ -4,8 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TablePage } from '../../../shared/page/table-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { STU_BOOKS } from '../../../core/api/shapes/stu-books';
+import { TableColumns, TablePage } from '../../../shared/page/table-page';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** The study books of all the student's subjects, with view and download links. */
@@ -23,9 +24,10 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     DataTableComponent,
   ],
 })
-export class StubooksPage extends TablePage {
+export class StubooksPage extends TablePage<'stu_books'> {
   protected readonly request = 'stu_books';
-  readonly columns: readonly Column[] = [
+  protected readonly shape = STU_BOOKS;
+  readonly columns: TableColumns<'stu_books'> = [
     { heading: 'المادة', field: 'sname' },
     { heading: 'عرض', link: 'url', label: 'عرض' },
     { heading: 'تحميل', link: 'lnk', label: 'تحميل' },

@@ -4,8 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TablePage } from '../../../shared/page/table-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { STU_MYEXTABLES } from '../../../core/api/shapes/stu-myextables';
+import { TableColumns, TablePage } from '../../../shared/page/table-page';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** The exam timetable. The backend sends the exam day in `place` and its time in `date`. */
@@ -23,9 +24,10 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     DataTableComponent,
   ],
 })
-export class ExtablesPage extends TablePage {
+export class ExtablesPage extends TablePage<'stu_myextables'> {
   protected readonly request = 'stu_myextables';
-  readonly columns: readonly Column[] = [
+  protected readonly shape = STU_MYEXTABLES;
+  readonly columns: TableColumns<'stu_myextables'> = [
     { heading: 'المادة', field: 'sname' },
     { heading: 'التاريخ', field: 'place' },
     { heading: 'الوقت', field: 'date' },

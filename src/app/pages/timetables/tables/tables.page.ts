@@ -4,8 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TablePage } from '../../../shared/page/table-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { STU_MYTABLES } from '../../../core/api/shapes/stu-mytables';
+import { TableColumns, TablePage } from '../../../shared/page/table-page';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** The lecture timetable, rows in the order the backend sends them. */
@@ -23,9 +24,10 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     DataTableComponent,
   ],
 })
-export class TablesPage extends TablePage {
+export class TablesPage extends TablePage<'stu_mytables'> {
   protected readonly request = 'stu_mytables';
-  readonly columns: readonly Column[] = [
+  protected readonly shape = STU_MYTABLES;
+  readonly columns: TableColumns<'stu_mytables'> = [
     { heading: 'اسم المادة', field: 'sname' },
     { heading: 'مكان المحاضرة', field: 'place' },
     { heading: 'الوقت', field: 'date' },

@@ -1,0 +1,2 @@
+/** The conversations; `user` opens one. */
+export const CHAT = { posts: { list: { user: 'value', img: 'text', name: 'value' } } } as const;

@@ -1,0 +1,1 @@
+export const EDT_PROFILE = { posts: { record: { status: 'value' } } } as const;

@@ -1,0 +1,1 @@
+export const FORMS = { posts: { list: { id: 'value', name: 'value' } } } as const;

@@ -1,0 +1,4 @@
+export const GCHAT = {
+  posts: { list: { class: 'text', msg: 'value', img: 'text' } },
+  userdata: { record: { mate: 'value', mimg: 'text' } },
+} as const;

@@ -1,0 +1,1 @@
+export const GPLACE = { posts: { list: { id: 'value', name: 'value' } } } as const;

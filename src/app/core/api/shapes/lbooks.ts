@@ -1,0 +1,5 @@
+export const LBOOKS = {
+  posts: {
+    list: { name: 'value', section: 'value', author: 'value', status: 'value', ldate: 'value' },
+  },
+} as const;

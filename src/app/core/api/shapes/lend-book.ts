@@ -1,0 +1,1 @@
+export const LEND_BOOK = { posts: { record: { details: 'value' } } } as const;

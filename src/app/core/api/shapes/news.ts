@@ -1,0 +1,2 @@
+/** The home tab's news slides; `id` opens the news item. */
+export const NEWS = { posts: { list: { id: 'value', img: 'text', text: 'value' } } } as const;

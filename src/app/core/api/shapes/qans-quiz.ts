@@ -1,0 +1,1 @@
+export const QANS_QUIZ = { posts: { record: { details: 'value' } } } as const;

@@ -1,0 +1,13 @@
+export const QUIZ_ANSWERS = {
+  posts: {
+    list: {
+      sname: 'value',
+      ques: 'value',
+      answer: 'value',
+      qmark: 'value',
+      smark: 'value',
+      // A backend keeps the right answers back while the quiz is open.
+      cans: 'value?',
+    },
+  },
+} as const;

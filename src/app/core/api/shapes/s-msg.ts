@@ -1,0 +1,1 @@
+export const S_MSG = { posts: { record: { status: 'value' } } } as const;

@@ -1,0 +1,3 @@
+export const SHOW_NOTFS = {
+  posts: { list: { title: 'value', txt: 'value', img: 'text' } },
+} as const;

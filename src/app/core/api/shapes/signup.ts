@@ -1,0 +1,1 @@
+export const SIGNUP = { posts: { record: { status: 'value' } } } as const;

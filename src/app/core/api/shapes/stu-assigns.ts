@@ -1,0 +1,3 @@
+export const STU_ASSIGNS = {
+  posts: { list: { name: 'value', sname: 'value', edate: 'value', lnk: 'text' } },
+} as const;

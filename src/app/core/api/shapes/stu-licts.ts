@@ -1,0 +1,3 @@
+export const STU_LICTS = {
+  posts: { list: { sname: 'value', name: 'value', lnk: 'text' } },
+} as const;

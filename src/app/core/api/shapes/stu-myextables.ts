@@ -1,0 +1,3 @@
+export const STU_MYEXTABLES = {
+  posts: { list: { sname: 'value', place: 'value', date: 'value', grade: 'value' } },
+} as const;

@@ -1,0 +1,4 @@
+/** The student's subjects; `sub_code` opens one from the home tab. */
+export const STU_MYSUBJ = {
+  posts: { list: { sub_code: 'value', subj_name: 'value', term: 'value' } },
+} as const;
