@@ -12,7 +12,8 @@ export type UidRequest = {
 
 /**
  * A screen that is one request and one table: `rows` takes the answer's `posts`. A screen says its
- * request and its columns; `answered` lets it read more of the same answer.
+ * request and its columns; `answered` lets it read more of the same answer. Until the first answer
+ * (or its failure) the table shows that it is loading, not that there is nothing.
  */
 @Directive()
 export abstract class TablePage extends DataPage {
@@ -20,10 +21,14 @@ export abstract class TablePage extends DataPage {
   abstract readonly columns: readonly Column[];
 
   readonly rows = this.studentField<readonly Rec[]>([]);
+  readonly waiting = this.studentField(true);
   readonly dtOptions = StandardTableOptions;
 
   async runapi(): Promise<void> {
-    const data = await this.ask(`&req=${this.request}`, { uid: this.uid() });
+    const uid = this.uid();
+    const data = await this.ask(`&req=${this.request}`, { uid });
+    // An answer dropped because another student has signed in since is not the new one's.
+    if (this.uid() === uid) this.waiting.set(false);
     const list = postsList(data);
     if (list) this.rows.set(list);
     this.answered(data);

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  TemplateRef,
-  computed,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Rec, postsRecord, readDoc, shown } from '../../../core/api/answers';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { TablePage } from '../../../shared/page/table-page';
+import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
@@ -46,24 +40,20 @@ export interface Book extends Rec {
     BackButtonComponent,
     IonContent,
     DataTableComponent,
+    CellTemplateDirective,
   ],
 })
 export class GbooksPage extends TablePage {
   private readonly alerts = inject(AlertService);
   protected readonly request = 'gbooks';
 
-  private readonly lendCell = viewChild.required<TemplateRef<{ $implicit: Rec }>>('lendCell');
-  private readonly columnList = computed<readonly Column[]>(() => [
+  readonly columns: readonly Column[] = [
     { heading: 'اسم الكتاب', field: 'name' },
     { heading: 'القسم', field: 'section' },
     { heading: 'المؤلف', field: 'author' },
     { heading: 'التاريخ', field: 'date' },
-    { heading: 'خيارات', template: this.lendCell() },
-  ]);
-
-  get columns(): readonly Column[] {
-    return this.columnList();
-  }
+    { heading: 'خيارات', cell: 'lend' },
+  ];
 
   /** Asks at once, without a question; whatever the backend says is the student's answer. */
   async lend_book(id: unknown): Promise<void> {

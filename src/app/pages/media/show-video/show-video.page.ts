@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  TemplateRef,
-  computed,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Rec, shown } from '../../../core/api/answers';
 import { VideoPlayer } from '../../../core/platform/video-player';
 import { TablePage } from '../../../shared/page/table-page';
+import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
@@ -45,6 +39,7 @@ export interface Video extends Rec {
     BackButtonComponent,
     IonContent,
     DataTableComponent,
+    CellTemplateDirective,
   ],
 })
 export class ShowVideoPage extends TablePage {
@@ -53,17 +48,12 @@ export class ShowVideoPage extends TablePage {
   /** The videos in the order received: the table's rows. */
   readonly videos = this.rows;
 
-  private readonly showCell = viewChild.required<TemplateRef<{ $implicit: Rec }>>('showCell');
-  private readonly columnList = computed<readonly Column[]>(() => [
+  readonly columns: readonly Column[] = [
     { heading: 'العنوان', field: 'title' },
     { heading: 'المادة', field: 'subj' },
     { heading: 'التاريخ', field: 'date' },
-    { heading: 'عرض', template: this.showCell() },
-  ]);
-
-  get columns(): readonly Column[] {
-    return this.columnList();
-  }
+    { heading: 'عرض', cell: 'show' },
+  ];
 
   /** The player takes over; the screen neither waits for it nor reports what it does. */
   show_video(lnk: unknown): void {

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  TemplateRef,
-  computed,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Rec, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
 import { TablePage } from '../../../shared/page/table-page';
+import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
@@ -40,24 +34,20 @@ export interface PassedQuiz extends Rec {
     BackButtonComponent,
     IonContent,
     DataTableComponent,
+    CellTemplateDirective,
   ],
 })
 export class PassedqPage extends TablePage {
   private readonly nav = inject(AppNav);
   protected readonly request = 'passed_quizes';
 
-  private readonly answersCell = viewChild.required<TemplateRef<{ $implicit: Rec }>>('answers');
-  private readonly columnList = computed<readonly Column[]>(() => [
+  readonly columns: readonly Column[] = [
     { heading: 'اسم الاختبار', field: 'name' },
     { heading: 'المادة', field: 'sname' },
     { heading: 'التاريخ', field: 'date' },
     { heading: 'الدرجة', field: 'total' },
-    { heading: 'خيارات', template: this.answersCell() },
-  ]);
-
-  get columns(): readonly Column[] {
-    return this.columnList();
-  }
+    { heading: 'خيارات', cell: 'answers' },
+  ];
 
   /** Opens the review of one quiz; the id goes in as one path segment. */
   g_answers(qid: unknown): void {

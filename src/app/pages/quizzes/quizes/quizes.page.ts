@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  TemplateRef,
-  computed,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,6 +8,7 @@ import { Rec, isOne, isZero, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
 import { AccountGate } from '../../../shared/page/account-gate';
 import { TablePage } from '../../../shared/page/table-page';
+import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
 import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
@@ -57,6 +51,7 @@ export function quizAction(status: unknown): QuizAction {
     BackButtonComponent,
     IonContent,
     DataTableComponent,
+    CellTemplateDirective,
     ShownPipe,
   ],
 })
@@ -68,8 +63,7 @@ export class QuizesPage extends TablePage {
   protected override readonly gated = true;
   private entered = false;
 
-  private readonly actionCell = viewChild.required<TemplateRef<{ $implicit: Rec }>>('action');
-  private readonly columnList = computed<readonly Column[]>(() => [
+  readonly columns: readonly Column[] = [
     { heading: 'اسم الاختبار', field: 'name' },
     { heading: 'المادة', field: 'sname' },
     { heading: 'عدد الأسئلة', field: 'qnum' },
@@ -77,12 +71,8 @@ export class QuizesPage extends TablePage {
     { heading: 'تاريخ الانتهاء', field: 'edate' },
     { heading: 'الوحدة', field: 'chabter' },
     { heading: 'المدة', field: 'duration' },
-    { heading: 'خيارات', template: this.actionCell() },
-  ]);
-
-  get columns(): readonly Column[] {
-    return this.columnList();
-  }
+    { heading: 'خيارات', cell: 'action' },
+  ];
 
   /** Back on top after a finished quiz: read as on a new visit, overlay and gate included. */
   ionViewWillEnter(): void {
