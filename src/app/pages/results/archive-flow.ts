@@ -30,6 +30,9 @@ export abstract class ArchiveFlow extends DataPage {
 
   readonly years = signal<readonly Rec[]>([]);
   readonly rows = signal<readonly Rec[]>([]);
+  /** A year chosen and no year answered yet: the grid shows that it is loading. */
+  readonly waiting = signal(false);
+  private yearAnswered = false;
   readonly gridOptions = ARCHIVE_GRID;
 
   /** The year the select shows; only its answer is taken. */
@@ -47,9 +50,12 @@ export abstract class ArchiveFlow extends DataPage {
     if (year === undefined || year === this.chosen) return;
     this.chosen = year;
     this.loading.presentLoading();
+    if (!this.yearAnswered) this.waiting.set(true);
     const data = await this.ask(`&req=${this.request}`, { uid: this.uid(), year, type: 'archive' });
     // A late answer for a year the student has since left would show under the new year.
     if (year !== this.chosen) return;
+    this.yearAnswered = true;
+    this.waiting.set(false);
     this.apply(data);
   }
 

@@ -11,6 +11,7 @@ import {
 } from '../../../../testing/harness';
 import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { AnswerReads, sampleAnswer, shapePaths } from '../../../../testing/answer-reads';
+import { expectAnswered, expectLoading } from '../../../../testing/table-screen';
 import { QanswersPage } from './qanswers.page';
 
 function routeTo(quiz: string) {
@@ -48,6 +49,7 @@ describe('QanswersPage', () => {
     expect(paramsOf(sent[0])).toEqual({ uid: 'S1', quiz: '9' });
     expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('إجابات الكويز');
+    expectLoading(el);
     reply(sent[0], {
       posts: [
         {
@@ -62,6 +64,7 @@ describe('QanswersPage', () => {
     });
     await settle();
     fixture.detectChanges();
+    expectAnswered(el);
     expect(texts(el, 'th')).toEqual([
       'المادة',
       'السؤال',

@@ -42,6 +42,8 @@ export class QanswersPage extends DataPage {
 
   readonly quiz = signal('');
   readonly rows = signal<readonly ReviewedQuestion[]>([]);
+  /** Until the answer (or its failure): the table shows that it is loading. */
+  readonly waiting = signal(true);
   readonly dtOptions = StandardTableOptions;
   readonly columns: readonly Column[] = [
     { heading: 'المادة', field: 'sname' },
@@ -58,6 +60,7 @@ export class QanswersPage extends DataPage {
 
   async runapi(): Promise<void> {
     const data = await this.ask('&req=quiz_answers', { uid: this.uid(), quiz: this.quiz() });
+    this.waiting.set(false);
     const list = postsList<ReviewedQuestion>(data);
     if (list) this.rows.set(list);
   }

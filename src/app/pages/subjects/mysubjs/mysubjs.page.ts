@@ -29,6 +29,8 @@ import { StandardTableOptions } from '../../../shared/table/table-options';
 })
 export class MysubjsPage extends DataPage {
   readonly subjs = this.studentField<readonly Rec[]>([]);
+  /** Until the first answer (or its failure): the table shows that it is loading. */
+  readonly waiting = this.studentField(true);
   readonly dtOptions = StandardTableOptions;
   readonly columns: readonly Column[] = [
     { heading: 'اسم المادة', field: 'subj_name' },
@@ -41,7 +43,10 @@ export class MysubjsPage extends DataPage {
   }
 
   async runapi(): Promise<void> {
-    const list = postsList(await this.ask('&req=stu_mysubj', { uid: this.uid() }));
+    const uid = this.uid();
+    const list = postsList(await this.ask('&req=stu_mysubj', { uid }));
+    // An answer dropped because another student has signed in since is not the new one's.
+    if (this.uid() === uid) this.waiting.set(false);
     if (list) this.subjs.set(list);
   }
 }

@@ -49,6 +49,8 @@ export class SinfoPage extends DataPage {
   readonly books = signal<readonly Rec[]>([]);
   readonly licts = signal<readonly Rec[]>([]);
   readonly assigns = signal<readonly Rec[]>([]);
+  /** Until the answer (or its failure): the four tables show that they are loading. */
+  readonly waiting = signal(true);
   readonly dtOptions = StandardTableOptions;
 
   readonly figures = computed(() => [
@@ -87,6 +89,7 @@ export class SinfoPage extends DataPage {
 
   async runapi(): Promise<void> {
     const doc = readDoc(await this.ask('&req=subj_det', { uid: this.uid(), subj: this.subj() }));
+    this.waiting.set(false);
     if (!doc) return;
     const sdata = isRecord(doc['sdata']) ? doc['sdata'] : {};
     const add = isRecord(doc['add_data']) ? doc['add_data'] : {};
