@@ -39,7 +39,8 @@ export interface TableScreenCase {
 export function expectLoading(root: Element, tables = 1): void {
   expect(root.querySelectorAll('app-data-table table[aria-busy="true"]')).toHaveLength(tables);
   expect(texts(root, 'app-data-table [role="status"]')).toEqual(Array(tables).fill('جارٍ التحميل'));
-  expect(texts(root, 'app-data-table tbody').join('')).toBe('');
+  expect(root.querySelectorAll('app-data-table tbody tr')).toHaveLength(0);
+  expect(root.querySelectorAll('app-data-table tfoot tr').length).toBeGreaterThan(0);
 }
 
 /** What the tables show once answered: no longer busy. */

@@ -145,10 +145,10 @@ describe('DataTableComponent', () => {
       expect(texts(el, 'thead th')).toEqual(['أ', 'ب']);
       expect(el.querySelector('table')?.getAttribute('aria-busy')).toBe('true');
       expect(texts(el, '[role="status"]')).toEqual(['جارٍ التحميل']);
-      const body = [...el.querySelectorAll('tbody tr')];
-      expect(body).toHaveLength(3);
-      expect(body.every((r) => r.getAttribute('aria-hidden') === 'true')).toBe(true);
-      expect(el.querySelector('tbody')?.textContent?.trim()).toBe('');
+      // Under the headings, hidden from assistive technology; the body holds no row meanwhile.
+      expect(el.querySelectorAll('tfoot[aria-hidden="true"] tr')).toHaveLength(3);
+      expect(el.querySelectorAll('tfoot tr:first-child td')).toHaveLength(2);
+      expect(el.querySelectorAll('tbody tr')).toHaveLength(0);
     }
     const answered = draw([], columns, false);
     expect(answered.querySelector('table')?.hasAttribute('aria-busy')).toBe(false);

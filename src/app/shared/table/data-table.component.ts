@@ -61,21 +61,7 @@ const LOADING_ROWS = [0, 1, 2];
             </tr>
           </thead>
           <tbody>
-            @if (loading()) {
-              @for (n of loadingRows; track n) {
-                <tr class="placeholder" aria-hidden="true">
-                  @for (col of columns(); track $index) {
-                    <td
-                      [class.pinned]="pinEnd() && $last"
-                      [style.width]="widthOf($index)"
-                      [style.min-width]="widthOf($index)"
-                    >
-                      <span class="bar"></span>
-                    </td>
-                  }
-                </tr>
-              }
-            } @else {
+            @if (!loading()) {
               @for (row of rows(); track $index) {
                 <tr>
                   @for (col of columns(); track $index) {
@@ -118,6 +104,24 @@ const LOADING_ROWS = [0, 1, 2];
               }
             }
           </tbody>
+          <!-- Under the headings while the body is empty: the body's rows are only ever the records. -->
+          @if (loading()) {
+            <tfoot aria-hidden="true">
+              @for (n of loadingRows; track n) {
+                <tr>
+                  @for (col of columns(); track $index) {
+                    <td
+                      [class.pinned]="pinEnd() && $last"
+                      [style.width]="widthOf($index)"
+                      [style.min-width]="widthOf($index)"
+                    >
+                      <span class="bar"></span>
+                    </td>
+                  }
+                </tr>
+              }
+            </tfoot>
+          }
         </table>
       </div>
       @if (loading()) {

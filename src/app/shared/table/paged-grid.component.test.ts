@@ -81,7 +81,8 @@ describe('PagedGridComponent', () => {
     draw([]);
     expect(el().querySelector('table')?.getAttribute('aria-busy')).toBe('true');
     expect(el().querySelector('[role="status"]')?.textContent?.trim()).toBe('جارٍ التحميل');
-    expect(el().querySelectorAll('tbody tr[aria-hidden="true"]')).toHaveLength(3);
+    expect(el().querySelectorAll('tfoot[aria-hidden="true"] tr')).toHaveLength(3);
+    expect(el().querySelectorAll('tbody tr')).toHaveLength(0);
     expect(el().querySelector('.count')).toBeNull();
     fixture.componentRef.setInput('loading', false);
     draw(records(3));

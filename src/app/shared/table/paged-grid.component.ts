@@ -55,25 +55,6 @@ const LOADING_ROWS = [0, 1, 2];
               </tr>
             </thead>
             <tbody>
-              @if (loading()) {
-                @for (n of loadingRows; track n) {
-                  <tr
-                    class="placeholder"
-                    aria-hidden="true"
-                    [style.height.px]="options().rowHeight"
-                  >
-                    @for (col of columns(); track $index) {
-                      <td
-                        [style.width]="widthOf(col)"
-                        [style.min-width]="widthOf(col)"
-                        [style.max-width]="widthOf(col)"
-                      >
-                        <span class="bar"></span>
-                      </td>
-                    }
-                  </tr>
-                }
-              }
               @for (row of pageRows(); track $index) {
                 <tr [style.height.px]="options().rowHeight">
                   @for (col of columns(); track $index) {
@@ -88,6 +69,24 @@ const LOADING_ROWS = [0, 1, 2];
                 </tr>
               }
             </tbody>
+            <!-- Under the headings while the body is empty: the body's rows are only ever the records. -->
+            @if (loading()) {
+              <tfoot aria-hidden="true">
+                @for (n of loadingRows; track n) {
+                  <tr [style.height.px]="options().rowHeight">
+                    @for (col of columns(); track $index) {
+                      <td
+                        [style.width]="widthOf(col)"
+                        [style.min-width]="widthOf(col)"
+                        [style.max-width]="widthOf(col)"
+                      >
+                        <span class="bar"></span>
+                      </td>
+                    }
+                  </tr>
+                }
+              </tfoot>
+            }
           </table>
         </div>
       </div>
