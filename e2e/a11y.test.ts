@@ -7,6 +7,7 @@ import {
   loginModal,
   openMenu,
   openSignedIn,
+  routeRequest,
   seedSession,
   test,
 } from './helpers';
@@ -122,6 +123,24 @@ test.describe('accessibility', () => {
     await expect(page.locator('app-nointernet ion-card')).toBeVisible();
     expect(await findingsInBothPalettes(page)).toEqual(NONE);
     await context.setOffline(false);
+  });
+
+  test('a table still waiting for its answer has no serious or critical findings in either palette', async ({
+    page,
+  }) => {
+    let answer = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await routeRequest(page, 'stu_mytables', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
+    await page.goto('/tables');
+    await expect(page.locator('app-tables [role="status"]')).toHaveText('جارٍ التحميل');
+    await expect(page.locator('ion-loading')).toBeAttached();
+    await loadingGone(page);
+    expect(await findingsInBothPalettes(page)).toEqual(NONE);
+    answer();
   });
 
   test('the open side menu has no serious or critical findings in either palette', async ({

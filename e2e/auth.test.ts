@@ -178,7 +178,9 @@ test.describe('two students on one device', () => {
     await expect(field(page, 'mail')).toHaveValue('');
     await openTab(page, 'mysubjs');
     const empty = ['لا توجد نتائج لعرضها حالياً'];
-    await expect(page.locator('app-mysubjs tbody tr td')).toHaveText(empty, early);
+    // Nothing of the first student: the table waits for the next one's answer.
+    await expect(page.locator('app-mysubjs [role="status"]')).toHaveText('جارٍ التحميل', early);
+    await expect(page.locator('app-mysubjs tbody tr')).toHaveCount(0);
     await page.unrouteAll({ behavior: 'wait' });
     await expect(page.locator('app-mysubjs tbody tr td')).toHaveText(empty);
 

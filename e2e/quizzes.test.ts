@@ -101,8 +101,8 @@ test.describe('taking a quiz', () => {
     // Four options, then two, for the mixed question kinds.
     await expect(slides(page).nth(0).locator('ion-button.option')).toHaveCount(4);
     await expect(slides(page).nth(1).locator('ion-button.option')).toHaveCount(2);
-    // More than a day is left; the day is not shown, only the hours within it.
-    await expect(quizScreen(page).locator('.countdown .hours')).toHaveText(/^(2|3) س$/);
+    // More than a day is left, and the hours count it: a day and 2 or 3 hours.
+    await expect(quizScreen(page).locator('.countdown .hours')).toHaveText(/^(26|27) س$/);
     await expect(quizScreen(page).locator('.countdown .minutes')).toHaveText(/^\d{1,2}د $/);
     await expect(quizScreen(page).locator('.countdown .seconds')).toHaveText(/^\d{1,2}ث $/);
     await loadingGone(page);

@@ -126,6 +126,25 @@ export function describeArchiveScreen(page: Type<unknown>, c: ArchiveScreenCase)
       expect(await choose('2024/2025')).toEqual([]);
     });
 
+    it('shows a loading grid while the first chosen year is on its way, then its block or nothing', async () => {
+      ctx.http.match(() => true);
+      const [req] = await choose('2022/2023');
+      fixture.detectChanges();
+      const grid = () => el().querySelector('app-paged-grid');
+      expect(grid()?.querySelector('table')?.getAttribute('aria-busy')).toBe('true');
+      expect(texts(el(), 'app-paged-grid [role="status"]')).toEqual(['جارٍ التحميل']);
+      expect(el().querySelector('app-figure-box')).toBeNull();
+      await show(req, yearAnswer([]));
+      expect(grid()).toBeNull();
+      // From the first answer on, a year on its way leaves what shows as it is.
+      const [next] = await choose('2024/2025');
+      fixture.detectChanges();
+      expect(grid()).toBeNull();
+      await show(next, yearAnswer(yearRecords('2024/2025', 2)));
+      expect(grid()?.querySelector('[aria-busy], [role="status"]')).toBeNull();
+      expect(texts(el(), 'app-paged-grid tbody tr td:first-child')).toEqual(['مادة 1', 'مادة 2']);
+    });
+
     it('hides the whole block for a year without records, and keeps it for a failed year', async () => {
       ctx.http.match(() => true);
       const [full] = await choose('2024/2025');

@@ -22,17 +22,36 @@ function sixDigits(hex: string): string {
 
 /**
  * The hex colour variables declared in the blocks of `css` whose selector is exactly `selector`
- * (`:root` does not take `:root.md`'s).
+ * (`:root` does not take `:root.md`'s), and those that name another variable (`var(--x)`), as
+ * written; `themePalettes` resolves them.
  */
 export function declarations(css: string, selector: string): Palette {
   const escaped = selector.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const blocks = [...css.matchAll(new RegExp(`(?:^|[\\s{};])${escaped}\\s*\\{([^}]*)\\}`, 'g'))];
   return Object.fromEntries(
     blocks.flatMap((b) =>
-      [...b[1].matchAll(/(--[\w-]+):\s*(#[0-9a-fA-F]{6}|#[0-9a-fA-F]{3})\s*(?=[;}]|$)/g)].map(
-        (m) => [m[1], sixDigits(m[2])],
-      ),
+      [
+        ...b[1].matchAll(
+          /(--[\w-]+):\s*(#[0-9a-fA-F]{6}|#[0-9a-fA-F]{3}|var\(--[\w-]+\))\s*(?=[;}]|$)/g,
+        ),
+      ].map((m) => [m[1], m[2].startsWith('#') ? sixDigits(m[2]) : m[2]]),
     ),
+  );
+}
+
+/** A palette's variables that name another one take its colour, as the browser resolves them. */
+function resolved(palette: Palette): Palette {
+  const colourOf = (name: string, seen: string[]): string | undefined => {
+    const value = palette[name];
+    const ref = /^var\((--[\w-]+)\)$/.exec(value ?? '')?.[1];
+    if (!ref) return value;
+    return seen.includes(ref) ? undefined : colourOf(ref, [...seen, ref]);
+  };
+  return Object.fromEntries(
+    Object.keys(palette).flatMap((name) => {
+      const value = colourOf(name, [name]);
+      return value ? [[name, value]] : [];
+    }),
   );
 }
 
@@ -79,5 +98,5 @@ export function themePalettes({ theme, ionicCore, ionicDark }: ThemeSources): {
     ...declarations(theme.slice(at), ':root'),
     ...declarations(ionicDark, ':root.md'),
   };
-  return { light, dark };
+  return { light: resolved(light), dark: resolved(dark) };
 }

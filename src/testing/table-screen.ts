@@ -32,6 +32,24 @@ export interface TableScreenCase {
   sampleRows?: readonly [Record<string, unknown>, Record<string, unknown>];
 }
 
+/**
+ * A screen's tables while their first answer is on its way: busy, named "جارٍ التحميل" for
+ * assistive technology, and neither rows nor the empty-table text.
+ */
+export function expectLoading(root: Element, tables = 1): void {
+  expect(root.querySelectorAll('app-data-table table[aria-busy="true"]')).toHaveLength(tables);
+  expect(texts(root, 'app-data-table [role="status"]')).toEqual(Array(tables).fill('جارٍ التحميل'));
+  expect(root.querySelectorAll('app-data-table tbody tr')).toHaveLength(0);
+  expect(root.querySelectorAll('app-data-table tfoot tr').length).toBeGreaterThan(0);
+}
+
+/** What the tables show once answered: no longer busy. */
+export function expectAnswered(root: Element): void {
+  expect(
+    root.querySelectorAll('app-data-table [aria-busy], app-data-table [role="status"]'),
+  ).toHaveLength(0);
+}
+
 /** The screens that are one table of one request's `posts`. */
 export function describeTableScreen(page: Type<unknown>, c: TableScreenCase): void {
   describe(`the ${c.title} screen`, () => {
@@ -77,6 +95,18 @@ export function describeTableScreen(page: Type<unknown>, c: TableScreenCase): vo
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelectorAll('app-data-table tbody tr')).toHaveLength(2);
       expect(unshownFields(el, shape, { unshown: c.unshown })).toEqual([]);
+      fixture.destroy();
+    });
+
+    it('shows that it is loading until the first answer, not the empty-table text', async () => {
+      const fixture = await render(page);
+      const el = fixture.nativeElement as HTMLElement;
+      expectLoading(el);
+      reply(pending(ctx.http, c.request)[0], { posts: c.posts });
+      await settle();
+      fixture.detectChanges();
+      expectAnswered(el);
+      expect(texts(el, 'app-data-table tbody td')).toEqual(c.cells);
       fixture.destroy();
     });
 

@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { STATUS_BAR_COLOURS } from '../app/core/platform/native-chrome';
 import {
   DARK_MEDIA,
   IONIC_CORE,
@@ -26,12 +27,14 @@ const PAIRS: readonly [string, string, string][] = [
   [
     '--ion-color-primary-contrast',
     '--ion-color-primary',
-    'header titles, table headings, link cells, covers, the current page of a grid',
+    'buttons, table headings, link cells, the current page of a grid',
   ],
+  ['--app-box-text', '--app-header', 'header titles and buttons'],
+  ['--app-box-text', '--app-cover', 'the student’s and the lecturer’s covers'],
   ['--ion-color-primary', '--ion-background-color', 'links, document headings, form headings'],
   ['--ion-color-primary', '--ion-tab-bar-background', 'the selected tab'],
   ['--ion-color-primary', '--app-stripe', 'links on a striped row'],
-  ['--app-box-text', '--ion-color-primary', 'the first result figure, the home tab’s figures'],
+  ['--app-box-text', '--app-box-red', 'the figure boxes'],
   ['--app-box-text', '--app-box-blue', 'subject boxes and the second result figure'],
   ['--app-box-text', '--app-box-green', 'subject boxes'],
   ['--app-text-muted', '--ion-background-color', 'version, footers, document paragraphs, notes'],
@@ -41,12 +44,10 @@ const PAIRS: readonly [string, string, string][] = [
   ['--ion-text-color', '--app-stripe', 'table cells on a stripe'],
   ['--ion-text-color', '--app-touched', 'the table row under the finger'],
   ['--ion-text-color', '--app-grid-head', 'the paged grid’s headings'],
-  [
-    '--ion-color-dark-contrast',
-    '--ion-color-dark',
-    'the student’s own chat bubble, the quiz clock',
-  ],
-  ['--app-sent-link', '--ion-color-dark', 'the resend link in that bubble'],
+  ['--ion-color-dark-contrast', '--ion-color-dark', 'the quiz clock'],
+  ['--app-box-text', '--app-bubble-sent', 'the student’s own chat bubble'],
+  ['--app-sent-link', '--app-bubble-sent', 'the resend link in that bubble'],
+  ['--app-box-text', '--app-player', 'the video player’s bar'],
   ['--ion-color-dark', '--ion-color-light', 'the other person’s chat bubble'],
   ['--ion-color-dark', '--ion-background-color', 'the service form’s section headings'],
   ['--ion-color-dark', '--app-closed', 'a closed quiz’s button'],
@@ -97,6 +98,20 @@ describe('the dark palette', () => {
     expect(styles.indexOf(THEME_FILE)).toBeGreaterThan(ionic);
   });
 
+  it('keeps its large fields dark: header, covers, boxes, player and bubble, under light text', () => {
+    const fields = ['--app-header', '--app-cover', '--app-box-red', '--app-box-blue'];
+    fields.push('--app-box-green', '--app-player', '--app-bubble-sent');
+    const page = PALETTES.dark['--app-background'];
+    for (const field of fields) {
+      expect(contrast(colour(PALETTES.dark, field), page), field).toBeLessThan(3);
+    }
+    expect(contrast(PALETTES.dark['--app-box-text'], '#ffffff')).toBeLessThan(1.2);
+  });
+
+  it('paints the status bar and the browser’s bar as the header', () => {
+    expect(STATUS_BAR_COLOURS.dark).toBe(PALETTES.dark['--app-header']);
+  });
+
   it('paints the start-up frame before Ionic has set its mode: no white page flashes in dark', () => {
     expect(PALETTES.dark['--app-background']).toBe(PALETTES.dark['--ion-background-color']);
     expect(PALETTES.light['--app-background']).toBe(PALETTES.light['--ion-background-color']);
@@ -142,5 +157,15 @@ describe('measuring', () => {
       '--c': '#abcdef',
     });
     expect(declarations(css, ':root.md')).toEqual({ '--a': '#000000' });
+  });
+
+  it('resolves a variable that names another, in each palette, as the browser does', () => {
+    const { light, dark } = themePalettes({
+      theme: `:root{--x: var(--ion-color-dark);--y: var(--x)}${DARK_MEDIA}{:root{--x: #101010}}`,
+      ionicCore: ':root{--ion-color-dark: #222428}',
+      ionicDark: '',
+    });
+    expect([light['--x'], light['--y']]).toEqual(['#222428', '#222428']);
+    expect([dark['--x'], dark['--y']]).toEqual(['#101010', '#101010']);
   });
 });

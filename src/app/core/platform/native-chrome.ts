@@ -4,12 +4,15 @@ import { Capacitor } from '@capacitor/core';
 import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen';
 import { StatusBar, Style, type StatusBarPlugin } from '@capacitor/status-bar';
 
-/** The status bar's background in each palette; index.html gives the browser's bar the same. */
-export const STATUS_BAR_COLOURS = { light: '#da564c', dark: '#3b1512' } as const;
+/**
+ * The status bar's background in each palette: the brand colour in light, the header's dark
+ * surface in dark. index.html gives the browser's bar the same.
+ */
+export const STATUS_BAR_COLOURS = { light: '#da564c', dark: '#1f1f1f' } as const;
 
 export const DARK_SCHEME = '(prefers-color-scheme: dark)';
 
-/** The background for the device's setting: the brand colour, or a deep shade of it in dark. */
+/** The background for the device's setting. */
 export function statusBarColour(dark: boolean): string {
   return dark ? STATUS_BAR_COLOURS.dark : STATUS_BAR_COLOURS.light;
 }

@@ -31,7 +31,7 @@ import type { EmbedAddress } from './video-address';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
   template: `
     <ion-header>
-      <ion-toolbar color="dark">
+      <ion-toolbar>
         <ion-title>عرض الفيديو</ion-title>
         <ion-buttons slot="end">
           <ion-button class="close-player" fill="clear" aria-label="إغلاق" (click)="close()">
@@ -40,11 +40,18 @@ import type { EmbedAddress } from './video-address';
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content color="dark" [scrollY]="false">
+    <ion-content [scrollY]="false">
       <div #stage class="stage"></div>
     </ion-content>
   `,
   styles: `
+    // Dark in both palettes, as a video's surroundings are.
+    ion-toolbar,
+    ion-content {
+      --background: var(--app-player);
+      --color: var(--app-box-text);
+      --ion-toolbar-color: var(--app-box-text);
+    }
     .stage {
       position: absolute;
       inset: 0;

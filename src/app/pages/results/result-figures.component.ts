@@ -11,7 +11,7 @@ import { FigureBoxComponent } from '../../shared/ui/figure-box.component';
       label="التقدير العام"
       icon="business"
       [value]="avg()"
-      color="var(--ion-color-primary)"
+      color="var(--app-box-red)"
     />
     <app-figure-box label="التراكمي" icon="list" [value]="gpa()" color="var(--app-box-blue)" />
   `,

@@ -76,6 +76,20 @@ describe('PagedGridComponent', () => {
     expect(el().querySelector('.pager .current')?.textContent?.trim()).toBe('1');
   });
 
+  it('stands placeholder rows in for the rows until the first answer, without the count', () => {
+    fixture.componentRef.setInput('loading', true);
+    draw([]);
+    expect(el().querySelector('table')?.getAttribute('aria-busy')).toBe('true');
+    expect(el().querySelector('[role="status"]')?.textContent?.trim()).toBe('جارٍ التحميل');
+    expect(el().querySelectorAll('tfoot[aria-hidden="true"] tr')).toHaveLength(3);
+    expect(el().querySelectorAll('tbody tr')).toHaveLength(0);
+    expect(el().querySelector('.count')).toBeNull();
+    fixture.componentRef.setInput('loading', false);
+    draw(records(3));
+    expect(el().querySelector('[aria-busy], [role="status"]')).toBeNull();
+    expect(names()).toEqual(['مادة 1', 'مادة 2', 'مادة 3']);
+  });
+
   it('sizes the grid as told and shows one page without a pager', () => {
     draw(records(3));
     const heads = [...el().querySelectorAll<HTMLElement>('thead th')];

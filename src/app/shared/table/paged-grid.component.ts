@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
 import { Rec, shown } from '../../core/api/answers';
+import { ScrollShadeDirective } from './scroll-shade.directive';
 
 /** A grid column: a heading over a record field, as wide as given or the grid's default. */
 export interface GridColumn {
@@ -22,50 +23,79 @@ export interface GridOptions {
 const DEFAULT_WIDTH = '150px';
 // Page buttons shown around the current page.
 const PAGE_WINDOW = 5;
+/** Placeholder rows while the first answer is on its way. */
+const LOADING_ROWS = [0, 1, 2];
 
 /**
  * The paged grid: fixed row, header and footer heights, one page of rows at a time with the pager
- * in the footer. New rows start again on the first page.
+ * in the footer. New rows start again on the first page. Shades show on the sides where columns
+ * are hidden; until the first answer, placeholder rows stand in for the rows.
  */
 @Component({
   selector: 'app-paged-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScrollShadeDirective],
+  styleUrls: ['./scroll-shade.scss', './loading-rows.scss'],
   template: `
     <div class="grid" [class.striped]="options().striped">
-      <div class="grid-body" [class.scroll-x]="options().scrollbarH">
-        <table>
-          <thead>
-            <tr [style.height.px]="options().headerHeight">
-              @for (col of columns(); track $index) {
-                <th
-                  [style.width]="widthOf(col)"
-                  [style.min-width]="widthOf(col)"
-                  [style.max-width]="widthOf(col)"
-                >
-                  {{ col.heading }}
-                </th>
-              }
-            </tr>
-          </thead>
-          <tbody>
-            @for (row of pageRows(); track $index) {
-              <tr [style.height.px]="options().rowHeight">
+      <div class="frame" appScrollShade>
+        <div class="grid-body" [class.scroll-x]="options().scrollbarH">
+          <table [attr.aria-busy]="loading() || null">
+            <thead>
+              <tr [style.height.px]="options().headerHeight">
                 @for (col of columns(); track $index) {
-                  <td
+                  <th
                     [style.width]="widthOf(col)"
                     [style.min-width]="widthOf(col)"
                     [style.max-width]="widthOf(col)"
                   >
-                    {{ text(row, col.field) }}
-                  </td>
+                    {{ col.heading }}
+                  </th>
                 }
               </tr>
+            </thead>
+            <tbody>
+              @for (row of pageRows(); track $index) {
+                <tr [style.height.px]="options().rowHeight">
+                  @for (col of columns(); track $index) {
+                    <td
+                      [style.width]="widthOf(col)"
+                      [style.min-width]="widthOf(col)"
+                      [style.max-width]="widthOf(col)"
+                    >
+                      {{ text(row, col.field) }}
+                    </td>
+                  }
+                </tr>
+              }
+            </tbody>
+            <!-- Under the headings while the body is empty: the body's rows are only ever the records. -->
+            @if (loading()) {
+              <tfoot aria-hidden="true">
+                @for (n of loadingRows; track n) {
+                  <tr [style.height.px]="options().rowHeight">
+                    @for (col of columns(); track $index) {
+                      <td
+                        [style.width]="widthOf(col)"
+                        [style.min-width]="widthOf(col)"
+                        [style.max-width]="widthOf(col)"
+                      >
+                        <span class="bar"></span>
+                      </td>
+                    }
+                  </tr>
+                }
+              </tfoot>
             }
-          </tbody>
-        </table>
+          </table>
+        </div>
       </div>
       <div class="grid-footer" [style.height.px]="options().footerHeight">
-        <span class="count">المجموع: {{ rows().length }}</span>
+        @if (loading()) {
+          <span class="visually-hidden" role="status">جارٍ التحميل</span>
+        } @else {
+          <span class="count">المجموع: {{ rows().length }}</span>
+        }
         @if (pageCount() > 1) {
           <nav class="pager" aria-label="الصفحات">
             <button
@@ -189,6 +219,9 @@ export class PagedGridComponent {
   readonly rows = input.required<readonly Rec[]>();
   readonly columns = input.required<readonly GridColumn[]>();
   readonly options = input.required<GridOptions>();
+  /** No answer yet: placeholder rows instead of the rows. */
+  readonly loading = input(false);
+  readonly loadingRows = LOADING_ROWS;
 
   /** The page shown, counted from 0; back to the first whenever the rows change. */
   readonly page = linkedSignal({ source: this.rows, computation: () => 0 });

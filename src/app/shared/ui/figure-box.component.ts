@@ -49,5 +49,5 @@ export class FigureBoxComponent {
   readonly label = input.required<string>();
   readonly icon = input.required<string>();
   readonly value = input.required<string>();
-  readonly color = input('var(--ion-color-primary)');
+  readonly color = input('var(--app-box-red)');
 }

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  TemplateRef,
-  computed,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,10 +7,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GBOOKS } from '../../../core/api/shapes/gbooks';
 import { LEND_BOOK } from '../../../core/api/shapes/lend-book';
-import { Rec, shown } from '../../../core/api/answers';
+import { shown } from '../../../core/api/answers';
 import { AlertService } from '../../../core/feedback/alert.service';
-import { TablePage } from '../../../shared/page/table-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { TableColumns, TablePage } from '../../../shared/page/table-page';
+import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /**
@@ -38,6 +32,7 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     BackButtonComponent,
     IonContent,
     DataTableComponent,
+    CellTemplateDirective,
   ],
 })
 export class GbooksPage extends TablePage<'gbooks'> {
@@ -45,18 +40,13 @@ export class GbooksPage extends TablePage<'gbooks'> {
   protected readonly request = 'gbooks';
   protected readonly shape = GBOOKS;
 
-  private readonly lendCell = viewChild.required<TemplateRef<{ $implicit: Rec }>>('lendCell');
-  private readonly columnList = computed<readonly Column[]>(() => [
+  readonly columns: TableColumns<'gbooks'> = [
     { heading: 'اسم الكتاب', field: 'name' },
     { heading: 'القسم', field: 'section' },
     { heading: 'المؤلف', field: 'author' },
     { heading: 'التاريخ', field: 'date' },
-    { heading: 'خيارات', template: this.lendCell() },
-  ]);
-
-  get columns(): readonly Column[] {
-    return this.columnList();
-  }
+    { heading: 'خيارات', cell: 'lend' },
+  ];
 
   /** Asks at once, without a question; whatever the backend says is the student's answer. */
   async lend_book(id: unknown): Promise<void> {

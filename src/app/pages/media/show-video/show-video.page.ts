@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  TemplateRef,
-  computed,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,10 +6,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SHOW_VIDEOS } from '../../../core/api/shapes/show-videos';
-import { Rec, shown } from '../../../core/api/answers';
+import { shown } from '../../../core/api/answers';
 import { VideoPlayer } from '../../../core/platform/video-player';
-import { TablePage } from '../../../shared/page/table-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { TableColumns, TablePage } from '../../../shared/page/table-page';
+import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /**
@@ -37,6 +31,7 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     BackButtonComponent,
     IonContent,
     DataTableComponent,
+    CellTemplateDirective,
   ],
 })
 export class ShowVideoPage extends TablePage<'show_videos'> {
@@ -46,17 +41,12 @@ export class ShowVideoPage extends TablePage<'show_videos'> {
   /** The videos in the order received: the table's rows. */
   readonly videos = this.rows;
 
-  private readonly showCell = viewChild.required<TemplateRef<{ $implicit: Rec }>>('showCell');
-  private readonly columnList = computed<readonly Column[]>(() => [
+  readonly columns: TableColumns<'show_videos'> = [
     { heading: 'العنوان', field: 'title' },
     { heading: 'المادة', field: 'subj' },
     { heading: 'التاريخ', field: 'date' },
-    { heading: 'عرض', template: this.showCell() },
-  ]);
-
-  get columns(): readonly Column[] {
-    return this.columnList();
-  }
+    { heading: 'عرض', cell: 'show' },
+  ];
 
   /** The player takes over; the screen neither waits for it nor reports what it does. */
   show_video(lnk: unknown): void {

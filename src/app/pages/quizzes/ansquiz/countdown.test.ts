@@ -9,9 +9,10 @@ describe('the countdown fields', () => {
   it.each([
     ['2 h 5 min 9 s', 2 * H + 5 * M + 9 * S, ['2 س', '5د ', '9ث ']],
     ['2 h 5 min 9.999 s', 2 * H + 5 * M + 9999, ['2 س', '5د ', '9ث ']],
-    ['1 day 0 h 0 min 30 s: no day shown', D + 30 * S, ['0 س', '0د ', '30ث ']],
-    ['1 day 3 h: the hours within the day', D + 3 * H, ['3 س', '0د ', '0ث ']],
-    ['23 h 59 min 59 s', D - S, ['23 س', '59د ', '59ث ']],
+    ['1 day 0 h 0 min 30 s: the day counts as 24 hours', D + 30 * S, ['24 س', '0د ', '30ث ']],
+    ['2 days 3 h 1 min', 2 * D + 3 * H + M, ['51 س', '1د ', '0ث ']],
+    ['1 day less a second', D - S, ['23 س', '59د ', '59ث ']],
+    ['30 days: hours past a hundred', 30 * D + 5 * S, ['720 س', '0د ', '5ث ']],
     ['exactly zero', 0, ['0 س', '0د ', '0ث ']],
     ['past the end: stays at zero', -(2 * H + 5 * M + 9 * S), ['0 س', '0د ', '0ث ']],
   ])('%s', (_label, left, fields) => {

@@ -1,7 +1,6 @@
 /** How often the countdown redraws. */
 export const TICK_MS = 1000;
 
-const DAY_MS = 86400000;
 const HOUR_MS = 3600000;
 const MINUTE_MS = 60000;
 
@@ -12,12 +11,13 @@ export interface ClockFields {
 }
 
 /**
- * The countdown's three fields for the time left in ms. Whole days are not shown (the hours are
- * taken within the day), and once the end has passed the fields stay at zero.
+ * The countdown's three fields for the time left in ms. The hours count whole days too (a day and
+ * 30 s reads 24, 0, 30): with only the hours within the day, a day left would read as seconds.
+ * Once the end has passed the fields stay at zero.
  */
 export function clockFields(leftMs: number): ClockFields {
   const d = Math.max(0, leftMs);
-  const hours = Math.floor((d % DAY_MS) / HOUR_MS);
+  const hours = Math.floor(d / HOUR_MS);
   const minutes = Math.floor((d % HOUR_MS) / MINUTE_MS);
   const seconds = Math.floor((d % MINUTE_MS) / 1000);
   return { hours: `${hours} س`, minutes: `${minutes}د `, seconds: `${seconds}ث ` };

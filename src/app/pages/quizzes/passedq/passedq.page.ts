@@ -1,21 +1,15 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  TemplateRef,
-  computed,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PASSED_QUIZES } from '../../../core/api/shapes/passed-quizes';
-import { Rec, shown } from '../../../core/api/answers';
+import { shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
-import { TablePage } from '../../../shared/page/table-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { TableColumns, TablePage } from '../../../shared/page/table-page';
+import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** The quizzes the student has answered, with their marks; each opens its review. */
@@ -32,6 +26,7 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     BackButtonComponent,
     IonContent,
     DataTableComponent,
+    CellTemplateDirective,
   ],
 })
 export class PassedqPage extends TablePage<'passed_quizes'> {
@@ -39,18 +34,13 @@ export class PassedqPage extends TablePage<'passed_quizes'> {
   protected readonly request = 'passed_quizes';
   protected readonly shape = PASSED_QUIZES;
 
-  private readonly answersCell = viewChild.required<TemplateRef<{ $implicit: Rec }>>('answers');
-  private readonly columnList = computed<readonly Column[]>(() => [
+  readonly columns: TableColumns<'passed_quizes'> = [
     { heading: 'اسم الاختبار', field: 'name' },
     { heading: 'المادة', field: 'sname' },
     { heading: 'التاريخ', field: 'date' },
     { heading: 'الدرجة', field: 'total' },
-    { heading: 'خيارات', template: this.answersCell() },
-  ]);
-
-  get columns(): readonly Column[] {
-    return this.columnList();
-  }
+    { heading: 'خيارات', cell: 'answers' },
+  ];
 
   /** Opens the review of one quiz; the id goes in as one path segment. */
   g_answers(qid: unknown): void {

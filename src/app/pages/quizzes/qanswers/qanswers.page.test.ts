@@ -11,6 +11,7 @@ import {
 } from '../../../../testing/harness';
 import { QUIZ_ANSWERS } from '../../../core/api/shapes/quiz-answers';
 import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
+import { expectAnswered, expectLoading } from '../../../../testing/table-screen';
 import { QanswersPage } from './qanswers.page';
 
 function routeTo(quiz: string) {
@@ -42,6 +43,7 @@ describe('QanswersPage', () => {
     expect(paramsOf(sent[0])).toEqual({ uid: 'S1', quiz: '9' });
     expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('إجابات الكويز');
+    expectLoading(el);
     reply(sent[0], {
       posts: [
         {
@@ -56,6 +58,7 @@ describe('QanswersPage', () => {
     });
     await settle();
     fixture.detectChanges();
+    expectAnswered(el);
     expect(texts(el, 'th')).toEqual([
       'المادة',
       'السؤال',

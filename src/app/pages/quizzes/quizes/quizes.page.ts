@@ -1,22 +1,16 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  TemplateRef,
-  computed,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { QUIZES } from '../../../core/api/shapes/quizes';
-import { Rec, isOne, isZero, shown } from '../../../core/api/answers';
+import { isOne, isZero, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
 import { AccountGate } from '../../../shared/page/account-gate';
-import { TablePage, TableRow } from '../../../shared/page/table-page';
-import { Column, DataTableComponent } from '../../../shared/table/data-table.component';
+import { TableColumns, TablePage, TableRow } from '../../../shared/page/table-page';
+import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
+import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
 import { QuizListRefresh } from '../quiz-list-refresh';
@@ -44,6 +38,7 @@ export function quizAction(status: unknown): QuizAction {
     BackButtonComponent,
     IonContent,
     DataTableComponent,
+    CellTemplateDirective,
     ShownPipe,
   ],
 })
@@ -56,8 +51,7 @@ export class QuizesPage extends TablePage<'quizes'> {
   protected override readonly gated = true;
   private entered = false;
 
-  private readonly actionCell = viewChild.required<TemplateRef<{ $implicit: Rec }>>('action');
-  private readonly columnList = computed<readonly Column[]>(() => [
+  readonly columns: TableColumns<'quizes'> = [
     { heading: 'اسم الاختبار', field: 'name' },
     { heading: 'المادة', field: 'sname' },
     { heading: 'عدد الأسئلة', field: 'qnum' },
@@ -65,12 +59,8 @@ export class QuizesPage extends TablePage<'quizes'> {
     { heading: 'تاريخ الانتهاء', field: 'edate' },
     { heading: 'الوحدة', field: 'chabter' },
     { heading: 'المدة', field: 'duration' },
-    { heading: 'خيارات', template: this.actionCell() },
-  ]);
-
-  get columns(): readonly Column[] {
-    return this.columnList();
-  }
+    { heading: 'خيارات', cell: 'action' },
+  ];
 
   /** Back on top after a finished quiz: read as on a new visit, overlay and gate included. */
   ionViewWillEnter(): void {

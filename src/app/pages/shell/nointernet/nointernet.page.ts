@@ -20,7 +20,7 @@ import { NetworkWatch } from '../../../core/platform/network';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <ion-card class="ion-text-center">
+      <ion-card class="notice">
         <ion-card-content>
           <ion-icon aria-hidden="true" name="wifi" class="big-icon" />
           <h2>عفواً لا يوجد اتصال بالانترنت</h2>
@@ -29,7 +29,12 @@ import { NetworkWatch } from '../../../core/platform/network';
     </ion-content>
   `,
   styles: `
+    .notice {
+      text-align: center;
+    }
     .big-icon {
+      display: block;
+      margin: 0 auto;
       font-size: 96px;
       color: var(--ion-color-medium);
     }

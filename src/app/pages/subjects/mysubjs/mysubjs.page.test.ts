@@ -1,6 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { STU_MYSUBJ } from '../../../core/api/shapes/stu-mysubj';
 import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
+import { AuthService } from '../../../core/session/auth.service';
+import { expectAnswered, expectLoading } from '../../../../testing/table-screen';
 import {
+  answer,
   paramsOf,
   pending,
   render,
@@ -64,6 +68,35 @@ describe('MysubjsPage', () => {
     expect(cells(fixture.nativeElement, 'tbody td')).toEqual(['لا توجد نتائج لعرضها حالياً']);
     fixture.componentInstance.ionViewDidEnter();
     expect(pending(ctx.http, 'stu_mysubj')).toHaveLength(1);
+    fixture.destroy();
+  });
+
+  it('shows that it is loading until the first answer, also for the next student after a switch', async () => {
+    const fixture = await render(MysubjsPage);
+    const el = fixture.nativeElement as HTMLElement;
+    expectLoading(el);
+    const [first] = pending(ctx.http, 'stu_mysubj');
+
+    // The first student signs out and the next one in while the first one's answer is on its way.
+    const auth = TestBed.inject(AuthService);
+    await auth.logout();
+    const login = auth.login('S2', 'pw');
+    await settle();
+    answer(ctx.http, 'login', { posts: { status: 1, u_name: 'S2', name: 'منى', rank: '1' } });
+    await login;
+    reply(first, { posts: [] });
+    await settle();
+    fixture.detectChanges();
+    expectLoading(el);
+
+    fixture.componentInstance.ionViewDidEnter();
+    const [next] = pending(ctx.http, 'stu_mysubj');
+    expect(paramsOf(next)).toEqual({ uid: 'S2' });
+    next.flush('', { status: 500, statusText: 'x' });
+    await settle();
+    fixture.detectChanges();
+    expectAnswered(el);
+    expect(cells(el, 'tbody td')).toEqual(['لا توجد نتائج لعرضها حالياً']);
     fixture.destroy();
   });
 

@@ -12,6 +12,7 @@ import {
   text,
   texts,
 } from '../../../../testing/harness';
+import { expectAnswered, expectLoading } from '../../../../testing/table-screen';
 import { SinfoPage } from './sinfo.page';
 
 const SUBJ = 'CS 101/&subj=x?#%';
@@ -64,6 +65,20 @@ describe('SinfoPage', () => {
     );
     expect(paramsOf(sent[0])).toEqual({ uid: 'S1', subj: SUBJ });
     expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
+    fixture.destroy();
+  });
+
+  it('shows its four tables loading until the answer, the sections and figure labels already', async () => {
+    const fixture = await render(SinfoPage);
+    const el = fixture.nativeElement as HTMLElement;
+    expectLoading(el, 4);
+    expect(texts(el, 'h4.section')).toEqual(SECTIONS);
+    expect(texts(el, 'app-figure-box .label')).toEqual(LABELS);
+    reply(pending(ctx.http, 'subj_det')[0], { ...answer, books: [] });
+    await settle();
+    fixture.detectChanges();
+    expectAnswered(el);
+    expect(texts(el, 'app-data-table.books tbody td')).toEqual(['لا توجد نتائج لعرضها حالياً']);
     fixture.destroy();
   });
 

@@ -51,6 +51,8 @@ export class SinfoPage extends DataPage {
   readonly books = signal<readonly Row<typeof SUBJ_DET.books>[]>([]);
   readonly licts = signal<readonly Row<typeof SUBJ_DET.licts>[]>([]);
   readonly assigns = signal<readonly Row<typeof SUBJ_DET.assigns>[]>([]);
+  /** Until the answer (or its failure): the four tables show that they are loading. */
+  readonly waiting = signal(true);
   readonly dtOptions = StandardTableOptions;
 
   readonly figures = computed(() => [
@@ -93,6 +95,7 @@ export class SinfoPage extends DataPage {
       { uid: this.uid(), subj: this.subj() },
       SUBJ_DET,
     );
+    this.waiting.set(false);
     if (!answer) return;
     const { sdata = {}, add_data: add = {} } = answer;
     setShown(this.sname, sdata.sub_name);
