@@ -71,7 +71,7 @@ test.describe('login', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(homeName(page)).toHaveText(SEED.ahmed.name);
-    await expect(page.locator('app-tab1 swiper-slide')).toHaveCount(4);
+    await expect(page.locator('app-news-slides .slide')).toHaveCount(4);
     await expect(page.locator('app-tab1 .subject-box')).toHaveCount(5);
     await expect(page.locator('app-tab1 app-figure-box')).toHaveCount(5);
     await expect(page.locator('app-tab1 .day-heading')).toContainText('محاضرات يوم');

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   SEED,
   backend,
@@ -7,6 +8,7 @@ import {
   openSignedIn,
   openTab,
   recordRequests,
+  requestName,
   routeRequest,
   seedSession,
   test,
@@ -48,7 +50,7 @@ test.describe('home tab', () => {
       const home = page.locator('app-tab1');
 
       await expect(home.locator('.cover .photo')).toHaveAttribute('src', photo);
-      await expect(home.locator('swiper-slide')).toHaveCount(4);
+      await expect(home.locator('app-news-slides .slide')).toHaveCount(4);
       await expect(home.locator('.subject-name')).toHaveText(
         (subjects.posts as { subj_name: string }[]).map((s) => s.subj_name),
       );
@@ -82,25 +84,106 @@ test.describe('home tab', () => {
     page,
   }) => {
     await openSignedIn(page, SEED.ahmed);
-    const slides = page.locator('app-tab1 swiper-container');
-    const autoplay = () =>
-      slides.evaluate((el) => {
-        const a = (
-          el as HTMLElement & { swiper?: { autoplay: { running: boolean; paused: boolean } } }
-        ).swiper?.autoplay;
-        return a ? { running: a.running, paused: a.paused } : undefined;
-      });
-    await expect.poll(autoplay).toEqual({ running: true, paused: false });
+    const shown = () => currentSlide(page);
+    const first = await shown();
+    // One slide's stay and its move: 3.2 s and 1 s.
+    await expect.poll(shown, { timeout: 6000 }).not.toBe(first);
+    const before = await shown();
     await openTab(page, 'mysubjs');
-    await expect.poll(autoplay).toEqual({ running: true, paused: true });
+    await page.waitForTimeout(5000);
+    expect(await shown()).toBe(before);
     await openTab(page, 'tab1');
-    await expect.poll(autoplay).toEqual({ running: true, paused: false });
+    await expect.poll(shown, { timeout: 6000 }).not.toBe(before);
   });
+
+  test('the news slides read right to left: the second shows first, then each next one, and the first after the last', async ({
+    page,
+  }) => {
+    await openSignedIn(page, SEED.ahmed);
+    const dots = page.locator('app-news-slides .dot');
+    await expect(dots).toHaveCount(4);
+    const xs = await dots.evaluateAll((all) => all.map((d) => d.getBoundingClientRect().x));
+    expect(xs).toEqual([...xs].sort((a, b) => b - a));
+    expect(await currentSlide(page)).toBe(1);
+    // The slide in view is the one the dots name.
+    const inView = () =>
+      page.locator('app-news-slides .slide').evaluateAll((all) =>
+        all.findIndex((s) => {
+          const r = s.getBoundingClientRect();
+          return Math.abs(r.left) < 2 && r.width > 0;
+        }),
+      );
+    await expect.poll(inView).toBe(1);
+    await expect.poll(() => currentSlide(page), { timeout: 6000 }).toBe(2);
+    await expect.poll(inView).toBe(2);
+    await dots.nth(3).click();
+    await expect.poll(inView).toBe(3);
+    await expect.poll(() => currentSlide(page), { timeout: 6000 }).toBe(0);
+    await expect.poll(inView).toBe(0);
+  });
+
+  test('a finger swiping the news slides brings the next one, as in a right-to-left book', async ({
+    page,
+  }) => {
+    await openSignedIn(page, SEED.ahmed);
+    const slides = page.locator('app-news-slides .track');
+    const box = await slides.boundingBox();
+    if (!box) throw new Error('no slides');
+    // Right after the autoplay's move (a second long), so that the next one is seconds away.
+    await expect.poll(() => currentSlide(page), { timeout: 6000 }).toBe(2);
+    await page.waitForTimeout(1200);
+    const cdp = await page.context().newCDPSession(page);
+    // A finger from the left towards the right: what lies to the left, the next slide, comes in.
+    const y = box.y + box.height / 2;
+    const x = (share: number) => box.x + box.width * share;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: x(0.2), y }],
+    });
+    for (let i = 1; i <= 10; i++) {
+      const touchPoints = [{ x: x(0.2 + i * 0.06), y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => currentSlide(page), { timeout: 2000 }).toBe(3);
+  });
+
+  for (const [label, delays] of [
+    ['the subjects last', { stu_mysubj: 1800, news: 600, home_mytables: 300 }],
+    ['the record last', { staticts: 1500, stu_mysubj: 200 }],
+    ['the news last', { news: 2000 }],
+  ] as const) {
+    test(`nothing drawn on the home tab moves when its answers arrive late, ${label}`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { shift: number };
+        w.shift = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { value: number })[])
+            w.shift += e.value;
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const waits = delays as Record<string, number>;
+      await page.route('**/api/**', async (route) => {
+        const wait = waits[requestName(route.request().url()) ?? ''] ?? 0;
+        await new Promise((r) => setTimeout(r, wait));
+        await route.fallback();
+      });
+      await openSignedIn(page, SEED.ahmed);
+      await expect(page.locator('app-news-slides .slide[role=button]')).toHaveCount(4);
+      await expect(page.locator('app-tab1 .subject-box')).toHaveCount(5);
+      await expect(page.locator('app-tab1 app-figure-box')).toHaveCount(5);
+      await expect(page.locator('app-tab1 app-data-table tbody tr').first()).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => (window as unknown as { shift: number }).shift)).toBe(0);
+    });
+  }
 
   test('a blocked student is not turned away from the home tab', async ({ page }) => {
     await openSignedIn(page, SEED.mahmoud);
     // The last request of the load has answered: nothing of it sent the student elsewhere.
-    await expect(page.locator('app-tab1 swiper-slide').first()).toBeAttached();
+    await expect(page.locator('app-news-slides .slide').first()).toBeAttached();
     await expect(page.locator('app-tab1 app-figure-box')).toHaveCount(5);
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(page.locator('app-nactive')).toHaveCount(0);
@@ -155,7 +238,7 @@ test.describe('home tab with bad answers', () => {
     await page.goto('/');
     await expect(homeName(page)).toHaveText(markup);
     await expect(page.locator('app-tab1 app-figure-box .value').first()).toHaveText(markup);
-    await expect(page.locator('app-tab1 swiper-slide').first()).toBeAttached();
+    await expect(page.locator('app-news-slides .slide').first()).toBeAttached();
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
     expect(dialogs).toEqual([]);
   });
@@ -176,11 +259,18 @@ test.describe('home tab with bad answers', () => {
       await newsAnswered;
       await expect(page.locator('app-tab1 .subject-box')).toHaveCount(5);
       await expect(page.locator('app-tab1 app-figure-box')).toHaveCount(5);
-      await expect(page.locator('app-tab1 swiper-slide')).toHaveCount(0);
+      await expect(page.locator('app-news-slides .slide')).toHaveCount(0);
       // Uncaught page errors fail the test through the `pageErrors` fixture.
     });
   }
 });
+
+/** The place of the news slide the pager shows as current. */
+function currentSlide(page: Page): Promise<number> {
+  return page
+    .locator('app-news-slides .dot')
+    .evaluateAll((all) => all.findIndex((d) => d.classList.contains('active')));
+}
 
 test.describe('blocked-account screen', () => {
   test('shows the reason exactly as given and offers no way back', async ({ page }) => {

@@ -29,7 +29,7 @@ test.describe('news detail', () => {
     request,
   }) => {
     await openSignedIn(page, SEED.ahmed);
-    const slide = page.locator('app-tab1 swiper-slide.swiper-slide-active .slide');
+    const slide = page.locator('app-news-slides .slide.current');
     await expect(slide).toBeVisible();
     const sent: string[] = [];
     page.on('request', (req) => {

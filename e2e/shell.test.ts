@@ -100,7 +100,7 @@ test.describe('start-up', () => {
     });
     await openSignedIn(page, SEED.ahmed);
     // The whole first load has answered (news comes last in the chain).
-    await expect(page.locator('app-tab1 swiper-slide').first()).toBeAttached();
+    await expect(page.locator('app-news-slides .slide').first()).toBeAttached();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { modalSeen: boolean }).modalSeen)).toBe(
       false,

@@ -1,4 +1,4 @@
-import { Injectable, inject, linkedSignal } from '@angular/core';
+import { Injectable, WritableSignal, inject, linkedSignal } from '@angular/core';
 import type { RequestShape } from '../../../core/api/answer-shapes';
 import { HOME_MYTABLES } from '../../../core/api/shapes/home-mytables';
 import { NEWS } from '../../../core/api/shapes/news';
@@ -36,6 +36,13 @@ export class HomeData {
   readonly rows = this.field<readonly Lecture[]>([]);
   readonly day = this.field('');
 
+  // Whether each block's first answer (or its failure) is in, or none can come: the tab draws a
+  // block only once the blocks above it are known, so an arrival never moves what is drawn.
+  readonly recordKnown = this.field(false);
+  readonly subjsKnown = this.field(false);
+  readonly tablesKnown = this.field(false);
+  readonly newsKnown = this.field(false);
+
   /** The student a load was sent for at start-up, until the tab's first load takes it. */
   private ahead: { for: string | null } | undefined;
 
@@ -60,8 +67,11 @@ export class HomeData {
 
   /** The record's figures, then the lectures, the record again for the cover, and the news. */
   async runapi(): Promise<void> {
+    const sentFor = this.auth.code();
     const posts = (await this.ask('&req=staticts', STATICTS))?.posts;
-    if (!posts) return;
+    this.known(sentFor, this.recordKnown);
+    // Without a record the chain stops here: no lectures or news are coming.
+    if (!posts) return this.known(sentFor, this.tablesKnown, this.newsKnown);
     // An absent figure is hidden again, even one a former load showed.
     this.explace.set(posts.explace);
     this.exnum.set(posts.exnum);
@@ -74,7 +84,9 @@ export class HomeData {
   }
 
   async tables(): Promise<void> {
+    const sentFor = this.auth.code();
     const answer = await this.ask('&req=home_mytables', HOME_MYTABLES);
+    this.known(sentFor, this.tablesKnown);
     if (answer?.posts) this.rows.set(answer.posts);
     const day = shown(answer?.userdata?.day);
     if (day !== undefined) this.day.set(day);
@@ -86,12 +98,16 @@ export class HomeData {
   }
 
   async news(): Promise<void> {
+    const sentFor = this.auth.code();
     const list = (await this.ask('&req=news', NEWS))?.posts;
+    this.known(sentFor, this.newsKnown);
     if (list) this.newsd.set(list);
   }
 
   async my_subj(): Promise<void> {
+    const sentFor = this.auth.code();
     const list = (await this.ask('&req=stu_mysubj', STU_MYSUBJ))?.posts;
+    this.known(sentFor, this.subjsKnown);
     if (list) this.subjs.set(list);
   }
 
@@ -101,6 +117,12 @@ export class HomeData {
     S extends RequestShape<N>,
   >(fragment: `&req=${N}`, shape: S): Promise<Answer<S> | undefined> {
     return this.requests.ask(fragment, { uid: this.auth.code() ?? '' }, shape, { guarded: true });
+  }
+
+  /** Marks blocks known, unless another student has signed in or out since the request went out. */
+  private known(sentFor: string | null, ...blocks: WritableSignal<boolean>[]): void {
+    if (this.auth.code() !== sentFor) return;
+    for (const block of blocks) block.set(true);
   }
 
   private field<T>(initial: T) {

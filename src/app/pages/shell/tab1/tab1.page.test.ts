@@ -23,7 +23,7 @@ import {
 import { AuthService } from '../../../core/session/auth.service';
 import { HomeData } from './home-data';
 import { NewsSlidesComponent } from './news-slides.component';
-import { Tab1Page } from './tab1.page';
+import { REVEAL_AFTER_MS, Tab1Page } from './tab1.page';
 
 const record = {
   status: 1,
@@ -109,7 +109,7 @@ describe('Tab1Page', () => {
     expect(
       [...el.querySelectorAll('app-data-table tbody td')].map((e) => e.textContent?.trim()),
     ).toEqual(['برمجة 1', 'قاعة 3', '10:00', 'د. علي', 'أ']);
-    const pictures = [...el.querySelectorAll('app-news-slides swiper-slide')].map(
+    const pictures = [...el.querySelectorAll('app-news-slides .slide[role=button]')].map(
       (s) => s.querySelector('img')?.getAttribute('src') ?? null,
     );
     expect(pictures).toEqual(['https://cdn.test/n7.png', null]);
@@ -138,6 +138,48 @@ describe('Tab1Page', () => {
       'assets/img/user.png',
     );
     fixture.destroy();
+  });
+
+  it('draws a block once those above it are known, so an arrival moves nothing drawn', async () => {
+    const fixture = await render(Tab1Page);
+    const el = fixture.nativeElement as HTMLElement;
+    const drawn = () => {
+      fixture.detectChanges();
+      return {
+        newsPlace: el.querySelectorAll('app-news-slides .no-picture').length,
+        subjects: el.querySelectorAll('.subjects').length,
+        figures: el.querySelectorAll('app-figure-box').length,
+        table: el.querySelectorAll('app-data-table').length,
+      };
+    };
+    expect(drawn()).toEqual({ newsPlace: 1, subjects: 0, figures: 0, table: 0 });
+    reply(pending(ctx.http, 'staticts')[0], { posts: record });
+    await settle();
+    // The record is in, the subjects above the figures are not: the figures wait.
+    expect(drawn()).toEqual({ newsPlace: 1, subjects: 0, figures: 0, table: 0 });
+    pending(ctx.http, 'stu_mysubj')[0].flush('', { status: 500, statusText: 'x' });
+    await settle();
+    // A failure is known too; the lectures are still on their way, their table shows so.
+    expect(drawn()).toEqual({ newsPlace: 1, subjects: 1, figures: 3, table: 1 });
+    expect(el.querySelector('app-data-table table[aria-busy="true"]')).not.toBeNull();
+    answer(ctx.http, 'news', { posts: [] });
+    await settle();
+    expect(drawn().newsPlace).toBe(0);
+    fixture.destroy();
+  });
+
+  it('draws every block after a while even when an answer above never comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      const fixture = await render(Tab1Page);
+      const el = fixture.nativeElement as HTMLElement;
+      vi.advanceTimersByTime(REVEAL_AFTER_MS);
+      fixture.detectChanges();
+      expect(el.querySelectorAll('.subjects, .day-heading, app-data-table')).toHaveLength(3);
+      fixture.destroy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stops the news slides while another tab is shown, and starts them on return', async () => {
@@ -189,7 +231,7 @@ describe('Tab1Page', () => {
     fixture.detectChanges();
     // Answers sent for the first student arrive after the switch and are not shown.
     expect(el.querySelectorAll('app-figure-box')).toHaveLength(0);
-    expect(el.querySelectorAll('app-news-slides swiper-slide')).toHaveLength(0);
+    expect(el.querySelectorAll('app-news-slides .slide[role=button]')).toHaveLength(0);
     expect(texts(el, '.cover .name')).toEqual(['منى']);
     fixture.destroy();
   });

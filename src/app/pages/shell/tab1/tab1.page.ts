@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,6 +38,8 @@ import { HomeData } from './home-data';
 import type { Lecture } from './tab1.records';
 
 export const REFRESH_DELAY_MS = 2000;
+/** How long the blocks below a block whose answer is still on its way wait for it. */
+export const REVEAL_AFTER_MS = 3000;
 
 /** The home tab: the student's cover, news, subjects, exam figures and today's lectures. */
 @Component({
@@ -79,6 +88,12 @@ export class Tab1Page extends DataPage {
   readonly subjs = this.home.subjs;
   readonly rows = this.home.rows;
   readonly day = this.home.day;
+  readonly recordKnown = this.home.recordKnown;
+  readonly subjsKnown = this.home.subjsKnown;
+  readonly tablesKnown = this.home.tablesKnown;
+  readonly newsKnown = this.home.newsKnown;
+  /** An answer that is slow to come holds up the blocks below it this long at the most. */
+  readonly revealed = signal(false);
   readonly dtOptions = StandardTableOptions;
   readonly slideOpts = slideOpts;
 
@@ -108,7 +123,11 @@ export class Tab1Page extends DataPage {
     inject(AppEvents)
       .userCreated$.pipe(takeUntilDestroyed())
       .subscribe(() => this.load());
-    this.destroyRef.onDestroy(() => clearTimeout(this.refreshTimer));
+    const reveal = setTimeout(() => this.revealed.set(true), REVEAL_AFTER_MS);
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.refreshTimer);
+      clearTimeout(reveal);
+    });
   }
 
   protected override started(): void {
