@@ -9,6 +9,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { firstScreenSources } from './first-screen-list.mjs';
+import { inlineFirstScreenPreload } from './first-screen-preload.mjs';
 import { regroupChunks, staticClosure } from './regroup-chunks.mjs';
 import { writeServiceWorkerManifest } from './service-worker.mjs';
 
@@ -88,7 +89,7 @@ const html = readFileSync(indexFile, 'utf8')
     '</head>',
     `${preloads}<script type="application/json" id="first-screen">${manifest}</script></head>`,
   );
-writeFileSync(indexFile, html);
+writeFileSync(indexFile, inlineFirstScreenPreload(html));
 
 // Builds with the service worker (production) carry its manifest.
 if (existsSync(path.join(browserDir, 'ngsw.json'))) {

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { ApplicationRef, Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { Modals } from '../feedback/modals';
 
 /** The login screen's component, supplied by the app: core does not reach into the screens. */
@@ -14,6 +14,14 @@ export class LoginModal {
   private readonly modals = inject(Modals);
   private readonly screen = inject(LOGIN_SCREEN);
   private open = false;
+  /** Until the app's first screen is up, the modal is that screen: it shows without sliding in. */
+  private started = false;
+
+  constructor() {
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => (this.started = true));
+  }
   private presenting: Promise<void> = Promise.resolve();
 
   present(): Promise<void> {
@@ -34,6 +42,7 @@ export class LoginModal {
       const modal = await modals.create({
         component,
         backdropDismiss: false,
+        animated: this.started,
         // The dialog's name for assistive technology: the screen's own title.
         htmlAttributes: { 'aria-label': 'تسجيل الدخول' },
       });
