@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   backend,
   cells,
+  drawnLeftToRight,
   expect,
   freshAccount,
   loadingGone,
@@ -418,6 +419,29 @@ test.describe('answered quizzes', () => {
     await loadingGone(page);
     await review.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/passedq$/);
+  });
+
+  test("an option of digits alone reads in one order on the quiz's button and in the review's answer column", async ({
+    page,
+    request,
+  }, info) => {
+    const student = await freshAccount(request, info);
+    await openSignedIn(page, student);
+    await page.goto('/ansquiz/32');
+    await expect(slides(page)).toHaveCount(4);
+    await loadingGone(page);
+    const option = slides(page)
+      .first()
+      .locator('ion-button.option')
+      .filter({ has: page.getByText('0 1 2', { exact: true }) });
+    // Right to left, the page alone would draw it "2 1 0".
+    expect(await drawnLeftToRight(option)).toBe('0 1 2');
+    await answerShowing(page, '0 1 2', 'إجابة صحيحة');
+
+    await page.goto('/qanswers/32');
+    const answer = page.locator('app-qanswers tbody tr').first().locator('td').nth(2);
+    await expect(answer).toHaveText('0 1 2');
+    expect(await drawnLeftToRight(answer)).toBe('0 1 2');
   });
 
   test('a student with no answered quizzes sees the empty table', async ({ page }) => {
