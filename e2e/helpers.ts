@@ -221,6 +221,33 @@ export function cells(scope: Locator): Promise<string[]> {
 }
 
 /**
+ * A text as the screen draws it, read from left to right: its characters in the order of their
+ * places on the line (one line). Digits and spaces alone tell whether it was laid out in its own
+ * direction ("0 1 2") or in the page's right to left ("2 1 0").
+ */
+export function drawnLeftToRight(scope: Locator): Promise<string> {
+  return scope.evaluate((el) => {
+    const drawn: { char: string; x: number }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        // Collapsed spaces take no room.
+        const box = range.getBoundingClientRect();
+        if (box.width > 0) drawn.push({ char: text[i], x: box.x });
+      }
+    }
+    return drawn
+      .sort((a, b) => a.x - b.x)
+      .map((d) => d.char)
+      .join('');
+  });
+}
+
+/**
  * From the home tab: the side menu, the group (opened unless it already is: a group stays open
  * for as long as the app runs), then one of its entries.
  */

@@ -88,6 +88,23 @@ test.describe('profile tab', () => {
     });
   }
 
+  test('a phone of digits and spaces is laid out left to right in its field, which keeps it at the right', async ({
+    page,
+    request,
+  }, info) => {
+    const { code } = await freshAccount(request, info);
+    await openProfile(page, code);
+    const layout = () =>
+      phoneInput(page).evaluate((e) => {
+        const style = getComputedStyle(e);
+        return [style.direction, style.textAlign];
+      });
+    await phoneInput(page).fill('010 1234 5678');
+    expect(await layout()).toEqual(['ltr', 'right']);
+    await phoneInput(page).fill('هاتف 010 1234');
+    expect(await layout()).toEqual(['rtl', 'right']);
+  });
+
   test('an unsaved edit survives a return to the tab, while the re-read updates the rest', async ({
     page,
     request,

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   backend,
   cells,
+  drawnLeftToRight,
   expect,
   freshAccount,
   loadingGone,
@@ -48,6 +49,17 @@ async function swipe(page: Page, from: 'right' | 'left'): Promise<void> {
 
 /** As the hint says: from the right, to the next question. */
 const swipeFromRight = (page: Page) => swipe(page, 'right');
+
+/** The pager's dots, each named after its question. */
+const dots = (page: Page) => quizScreen(page).locator('.swiper-pagination-bullet');
+
+/** The dots' names as they stand on the screen, from left to right. */
+async function dotsLeftToRight(page: Page): Promise<string[]> {
+  const all = await dots(page).evaluateAll((found) =>
+    found.map((d) => ({ name: d.getAttribute('aria-label'), x: d.getBoundingClientRect().x })),
+  );
+  return all.sort((a, b) => a.x - b.x).map((d) => d.name ?? '');
+}
 
 /** Taps an option of the showing slide; resolves once its verdict is in the slide's place. */
 async function answerShowing(page: Page, option: string, verdict: string): Promise<void> {
@@ -155,6 +167,34 @@ test.describe('taking a quiz', () => {
     await expect(
       again.locator('tbody tr', { hasText: 'كويز الحلقات التكرارية' }).locator('button'),
     ).toBeDisabled();
+  });
+
+  test("the pager reads right to left: the first question's dot at the right, the showing question's lit, each dot leading to its question", async ({
+    page,
+    request,
+  }, info) => {
+    const student = await freshAccount(request, info);
+    await openSignedIn(page, student);
+    await page.goto('/ansquiz/32');
+    await expect(slides(page)).toHaveCount(4);
+    await loadingGone(page);
+    expect(await dotsLeftToRight(page)).toEqual(['السؤال 4', 'السؤال 3', 'السؤال 2', 'السؤال 1']);
+    const lit = dots(page).and(quizScreen(page).locator('.swiper-pagination-bullet-active'));
+    await expect(lit).toHaveAttribute('aria-label', 'السؤال 1');
+
+    // The next question still comes in from the right, and the lit dot moves one to the left.
+    await swipeFromRight(page);
+    await expect.poll(() => activeSlide(page)).toBe(1);
+    await expect(lit).toHaveAttribute('aria-label', 'السؤال 2');
+    await dots(page)
+      .and(page.getByRole('button', { name: 'السؤال 4' }))
+      .click();
+    await expect.poll(() => activeSlide(page)).toBe(3);
+    await dots(page)
+      .and(page.getByRole('button', { name: 'السؤال 1' }))
+      .click();
+    await expect.poll(() => activeSlide(page)).toBe(0);
+    await expect(lit).toHaveAttribute('aria-label', 'السؤال 1');
   });
 
   test('a quiz of a single question never shows the finish button; the back button leaves it', async ({
@@ -379,6 +419,29 @@ test.describe('answered quizzes', () => {
     await loadingGone(page);
     await review.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/passedq$/);
+  });
+
+  test("an option of digits alone reads in one order on the quiz's button and in the review's answer column", async ({
+    page,
+    request,
+  }, info) => {
+    const student = await freshAccount(request, info);
+    await openSignedIn(page, student);
+    await page.goto('/ansquiz/32');
+    await expect(slides(page)).toHaveCount(4);
+    await loadingGone(page);
+    const option = slides(page)
+      .first()
+      .locator('ion-button.option')
+      .filter({ has: page.getByText('0 1 2', { exact: true }) });
+    // Right to left, the page alone would draw it "2 1 0".
+    expect(await drawnLeftToRight(option)).toBe('0 1 2');
+    await answerShowing(page, '0 1 2', 'إجابة صحيحة');
+
+    await page.goto('/qanswers/32');
+    const answer = page.locator('app-qanswers tbody tr').first().locator('td').nth(2);
+    await expect(answer).toHaveText('0 1 2');
+    expect(await drawnLeftToRight(answer)).toBe('0 1 2');
   });
 
   test('a student with no answered quizzes sees the empty table', async ({ page }) => {

@@ -2,11 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import {
   cells,
   chooseInSheet,
+  drawnLeftToRight,
   expect,
   loadingGone,
   openFromMenu,
   openSignedIn,
   recordRequests,
+  routeRequest,
   SEED,
   test,
 } from './helpers';
@@ -219,6 +221,38 @@ test.describe('result archives', () => {
     await pick(page, '2025/2026');
     await expect(screen.locator('app-paged-grid, app-figure-box')).toHaveCount(0);
     expect(sent.filter((n) => n === 'archive').length).toBe(before + 1);
+  });
+
+  test('a year and a figure of digits and spaces read in one order in the choices, the select, the grid and the box', async ({
+    page,
+  }) => {
+    const year = '2024 / 2025';
+    await routeRequest(page, 'archive', (route) => {
+      const type = new URLSearchParams(route.request().postData() ?? '').get('type');
+      const posts =
+        type === 'years'
+          ? [{ year }]
+          : [{ name: 'قواعد البيانات', result: 'جيد', term: 'الأول', year }];
+      return route.fulfill({ json: { posts, userdata: { avg: 'جيد جداً', gpa: '3.12 / 4' } } });
+    });
+    await openSignedIn(page, SEED.ahmed);
+    await page.goto('/archive');
+    const screen = page.locator('app-archive');
+    await expect(screen.locator('ion-select-option')).toHaveCount(1);
+    await loadingGone(page);
+    const select = screen.locator('ion-select.year-select');
+    await select.click();
+    const choice = page.locator('ion-action-sheet .select-interface-option');
+    await expect(choice).toHaveText(year);
+    // Right to left, the page alone would draw it "2025 / 2024".
+    expect(await drawnLeftToRight(choice)).toBe(year);
+    await choice.click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect(await drawnLeftToRight(select.locator('.select-text'))).toBe(year);
+    const yearCell = screen.locator('app-paged-grid tbody td').last();
+    await expect(yearCell).toHaveText(year);
+    expect(await drawnLeftToRight(yearCell)).toBe(year);
+    expect(await drawnLeftToRight(screen.locator('app-figure-box .value').last())).toBe('3.12 / 4');
   });
 
   test('the midterm archive shows the chosen year without figures', async ({ page }) => {

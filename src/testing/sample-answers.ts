@@ -59,9 +59,32 @@ export function unshownFields(
     if (typeof value === 'string') seen.push(value);
   }
   const text = seen.join('\n');
+  return fieldsOf(shape).filter((field) => !unshown.includes(field) && !shows(text, tag + field));
+}
+
+/** Whether a field's sample text (`name-1`, `name-2`) is in `text`, as a whole name. */
+function shows(text: string, field: string): boolean {
   const escape = (s: string): string => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   // Whole names only: `name-1` is not found in `sname-1`, `books.name-1` or `name-12`.
-  const shows = (field: string): boolean =>
-    new RegExp(`(?<![\\w.-])${escape(tag + field)}-[12](?!\\d)`).test(text);
-  return fieldsOf(shape).filter((field) => !unshown.includes(field) && !shows(field));
+  return new RegExp(`(?<![\\w.-])${escape(field)}-[12](?!\\d)`).test(text);
+}
+
+/**
+ * Where a text is laid out in its own direction, taken from its first letter: a `<bdi>`, an
+ * element with `dir="auto"`, or a select's option (the select draws its options so).
+ */
+const OWN_DIRECTION = 'bdi, [dir="auto"], ion-select-option';
+
+/**
+ * The fields of a shape whose sample text a screen shows outside an element of its own
+ * direction, where the page's right to left would reorder a text of digits, Latin and Arabic
+ * ("0 1 2" drawn as "2 1 0"). `tag` is the one the sample was made with.
+ */
+export function unisolatedFields(el: HTMLElement, shape: AnswerShape, tag = ''): string[] {
+  const loose: string[] = [];
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode())
+    if (!node.parentElement?.closest(OWN_DIRECTION)) loose.push(node.nodeValue ?? '');
+  const text = loose.join('\n');
+  return fieldsOf(shape).filter((field) => shows(text, tag + field));
 }

@@ -2,7 +2,7 @@ import { Provider, Type } from '@angular/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ANSWER_SHAPES, AnswerShape } from '../app/core/api/answer-shapes';
 import { UidRequest } from '../app/shared/page/table-page';
-import { sampleAnswer, unshownFields } from './sample-answers';
+import { sampleAnswer, unshownFields, unisolatedFields } from './sample-answers';
 import {
   nameOf,
   paramsOf,
@@ -79,7 +79,7 @@ export function describeTableScreen(page: Type<unknown>, c: TableScreenCase): vo
       fixture.destroy();
     });
 
-    it(`shows every field of the "${c.request}" answer shape${c.unshown ? ` but ${c.unshown.join(', ')}` : ''}`, async () => {
+    it(`shows every field of the "${c.request}" answer shape${c.unshown ? ` but ${c.unshown.join(', ')}` : ''}, each in its own direction`, async () => {
       const shape: AnswerShape = ANSWER_SHAPES[c.request];
       const fixture = await render(page);
       const sample = sampleAnswer(shape);
@@ -95,6 +95,7 @@ export function describeTableScreen(page: Type<unknown>, c: TableScreenCase): vo
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelectorAll('app-data-table tbody tr')).toHaveLength(2);
       expect(unshownFields(el, shape, { unshown: c.unshown })).toEqual([]);
+      expect(unisolatedFields(el, shape)).toEqual([]);
       fixture.destroy();
     });
 

@@ -28,6 +28,7 @@ const LOADING_ROWS = [0, 1, 2];
 
 /**
  * The data table: full width, striped, highlighted under the finger, bordered, right-aligned,
+ * each value in its own direction (`<bdi>`: "0 1 2" reads so in the right-to-left table),
  * scrolling sideways when wide, the first column as wide as the options say, one body row per
  * record in list order, and the empty-table text when there are no rows. A last column of
  * buttons or links stays in view while the others scroll beneath it; shades show on the sides
@@ -71,7 +72,7 @@ const LOADING_ROWS = [0, 1, 2];
                       [style.min-width]="widthOf($index)"
                     >
                       @if ('field' in col) {
-                        {{ text(row, col.field) }}
+                        <bdi>{{ text(row, col.field) }}</bdi>
                       } @else if ('link' in col) {
                         @if (href(row, col.link); as url) {
                           <a

@@ -28,8 +28,9 @@ const LOADING_ROWS = [0, 1, 2];
 
 /**
  * The paged grid: fixed row, header and footer heights, one page of rows at a time with the pager
- * in the footer. New rows start again on the first page. Shades show on the sides where columns
- * are hidden; until the first answer, placeholder rows stand in for the rows.
+ * in the footer, each value in its own direction. New rows start again on the first page. Shades
+ * show on the sides where columns are hidden; until the first answer, placeholder rows stand in
+ * for the rows.
  */
 @Component({
   selector: 'app-paged-grid',
@@ -63,7 +64,7 @@ const LOADING_ROWS = [0, 1, 2];
                       [style.min-width]="widthOf(col)"
                       [style.max-width]="widthOf(col)"
                     >
-                      {{ text(row, col.field) }}
+                      <bdi>{{ text(row, col.field) }}</bdi>
                     </td>
                   }
                 </tr>

@@ -25,6 +25,7 @@ import { TextInputDirective } from './text-input.directive';
   template: `
     <ion-item>
       <ion-input
+        dir="auto"
         [appClass]="name()"
         [attr.name]="name()"
         [attr.type]="type()"
@@ -40,9 +41,13 @@ import { TextInputDirective } from './text-input.directive';
       />
     </ion-item>
   `,
+  // The text takes its direction from its first letter ("auto"), and keeps to the right.
   styles: `
     :host {
       display: block;
+    }
+    ion-input {
+      text-align: right;
     }
   `,
 })

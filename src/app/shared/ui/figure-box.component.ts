@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-/** A full-width coloured box: an icon strip, a small label, and the value as sent in large type. */
+/**
+ * A full-width coloured box: an icon strip, a small label, and the value as sent in large type,
+ * in its own direction.
+ */
 @Component({
   selector: 'app-figure-box',
   imports: [IonIcon],
@@ -11,7 +14,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       <div class="strip"><ion-icon aria-hidden="true" [name]="icon()" /></div>
       <div class="body">
         <div class="label">{{ label() }}</div>
-        <div class="value">{{ value() }}</div>
+        <div class="value">
+          <bdi>{{ value() }}</bdi>
+        </div>
       </div>
     </div>
   `,

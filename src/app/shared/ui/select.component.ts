@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ViewEncapsulation,
   input,
   model,
   output,
@@ -58,9 +59,19 @@ export function choicesOf<R>(
       </ion-select>
     </ion-item>
   `,
+  // Each choice and the chosen one in its own direction, as dir="auto" would take it; the chosen
+  // one kept to the right. Not scoped: the choices' sheet opens outside the component.
+  encapsulation: ViewEncapsulation.None,
   styles: `
-    :host {
+    app-select {
       display: block;
+    }
+    app-select ion-select::part(text),
+    .select-action-sheet .select-interface-option .action-sheet-button-label {
+      unicode-bidi: plaintext;
+    }
+    app-select ion-select::part(text) {
+      text-align: right;
     }
   `,
 })

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { STATICTS } from '../../../core/api/shapes/staticts';
-import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
+import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
 import {
   fields,
   paramsOf,
@@ -94,13 +94,14 @@ describe('ProfilePage', () => {
     fixture.destroy();
   });
 
-  it('shows every field of the "staticts" answer but the gate\'s and the home\'s', async () => {
+  it('shows every field of the "staticts" answer in its own direction but the gate\'s and the home\'s', async () => {
     const fixture = await render(ProfilePage);
     reply(pending(ctx.http, 'staticts')[0], sampleAnswer(STATICTS));
     await settle();
     fixture.detectChanges();
     const unshown = ['status', 'notes', 'explace', 'exnum', 'setnum', 'military', 'oldfees'];
     expect(unshownFields(fixture.nativeElement as HTMLElement, STATICTS, { unshown })).toEqual([]);
+    expect(unisolatedFields(fixture.nativeElement as HTMLElement, STATICTS)).toEqual([]);
     fixture.destroy();
   });
 

@@ -3,7 +3,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { vi } from 'vitest';
 import { GCHAT } from '../../../core/api/shapes/gchat';
-import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
+import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
 import {
   nameOf,
   paramsOf,
@@ -111,7 +111,7 @@ describe('ChatPage', () => {
     );
   });
 
-  it('shows every field of the "gchat" answer, its picture on the messages the student sends', async () => {
+  it('shows every field of the "gchat" answer in its own direction, its picture on the messages the student sends', async () => {
     await open(sampleAnswer(GCHAT, { class: 'sent' }));
     type('سؤال');
     page.send_msg();
@@ -119,6 +119,7 @@ describe('ChatPage', () => {
     // `class` only chooses the side.
     expect(rows().map((r) => r.side)).toEqual(['sent', 'sent', 'sent']);
     expect(unshownFields(el(), GCHAT, { unshown: ['class'] })).toEqual([]);
+    expect(unisolatedFields(el(), GCHAT)).toEqual([]);
   });
 
   it('draws each message on its side with its picture, texts as typed, and follows the newest', async () => {

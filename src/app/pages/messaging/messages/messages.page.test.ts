@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { CHAT } from '../../../core/api/shapes/chat';
 import { AuthService } from '../../../core/session/auth.service';
-import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
+import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
 import {
   nameOf,
   paramsOf,
@@ -72,9 +72,10 @@ describe('MessagesPage', () => {
     fixture.destroy();
   });
 
-  it('shows every field of the "chat" answer but the code, which opens the person\'s chat', async () => {
+  it('shows every field of the "chat" answer in its own direction but the code, which opens the person\'s chat', async () => {
     const { fixture, el } = await listed(sampleAnswer(CHAT));
     expect(unshownFields(el, CHAT, { unshown: ['user'] })).toEqual([]);
+    expect(unisolatedFields(el, CHAT)).toEqual([]);
     for (const item of el.querySelectorAll<HTMLElement>('ion-item.conversation')) item.click();
     expect(ctx.spies.forward.mock.calls).toEqual([[['/chat', 'user-1']], [['/chat', 'user-2']]]);
     fixture.destroy();

@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { G_USER } from '../../../core/api/shapes/g-user';
-import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
+import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
 import {
   paramsOf,
   pending,
@@ -106,10 +106,11 @@ describe('NmessagePage', () => {
     expect(persons()).toEqual([]);
   });
 
-  it('shows every field of the "g_user" answer but the code, which opens the person\'s chat', async () => {
+  it('shows every field of the "g_user" answer in its own direction but the code, which opens the person\'s chat', async () => {
     const [req] = await choose('2');
     await show(req, sampleAnswer(G_USER));
     expect(unshownFields(el(), G_USER, { unshown: ['user'] })).toEqual([]);
+    expect(unisolatedFields(el(), G_USER)).toEqual([]);
     for (const item of el().querySelectorAll<HTMLElement>('ion-item.person')) item.click();
     expect(ctx.spies.forward.mock.calls).toEqual([[['/chat', 'user-1']], [['/chat', 'user-2']]]);
   });

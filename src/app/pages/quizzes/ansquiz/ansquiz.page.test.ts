@@ -14,7 +14,7 @@ import {
 import { QuizListRefresh } from '../quiz-list-refresh';
 import { PASS_QUIZ } from '../../../core/api/shapes/pass-quiz';
 import { QANS_QUIZ } from '../../../core/api/shapes/qans-quiz';
-import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
+import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
 import { AnsquizPage, ENDED_TEXT, HINT } from './ansquiz.page';
 
 const NOW = new Date(2026, 0, 15, 10, 0, 0);
@@ -129,7 +129,7 @@ describe('AnsquizPage', () => {
     vi.useRealTimers();
   });
 
-  it('shows every field of the "pass_quiz" answer, sends back its question\'s, and shows the verdict', async () => {
+  it('shows every field of the "pass_quiz" answer in its own direction, sends back its question\'s, and shows the verdict', async () => {
     const fixture = await render(AnsquizPage);
     const quiz = sampleAnswer(PASS_QUIZ, {
       edate: dateTimeText(new Date(NOW.getTime() + AHEAD)),
@@ -146,7 +146,9 @@ describe('AnsquizPage', () => {
     // shown on the card of a quiz not open, which has its own test.
     const unshown = ['result.edate', 'result.status', 'result.detail', 'qtype', 'qid', 'sbj'];
     expect(unshownFields(el(fixture), PASS_QUIZ, { unshown })).toEqual([]);
+    expect(unisolatedFields(el(fixture), PASS_QUIZ)).toEqual([]);
     expect(unshownFields(el(fixture), QANS_QUIZ)).toEqual([]);
+    expect(unisolatedFields(el(fixture), QANS_QUIZ)).toEqual([]);
     fixture.destroy();
   });
 

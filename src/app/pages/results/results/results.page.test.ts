@@ -1,5 +1,5 @@
 import { STU_RESULTS } from '../../../core/api/shapes/results';
-import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
+import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
 import {
   nameOf,
   paramsOf,
@@ -41,12 +41,13 @@ describe('ResultsPage', () => {
     fixture.destroy();
   });
 
-  it('shows every field of the "stu_results" answer', async () => {
+  it('shows every field of the "stu_results" answer, each in its own direction', async () => {
     const fixture = await render(ResultsPage);
     reply(pending(ctx.http, 'stu_results')[0], sampleAnswer(STU_RESULTS));
     await settle();
     fixture.detectChanges();
     expect(unshownFields(fixture.nativeElement as HTMLElement, STU_RESULTS)).toEqual([]);
+    expect(unisolatedFields(fixture.nativeElement as HTMLElement, STU_RESULTS)).toEqual([]);
     fixture.destroy();
   });
 

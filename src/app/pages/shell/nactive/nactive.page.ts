@@ -47,7 +47,9 @@ import { BackButton } from '../../../core/platform/back-button';
         <ion-card-header>
           <ion-icon aria-hidden="true" name="sad" class="big-icon" />
           <ion-card-subtitle>عفواً لديك حجب</ion-card-subtitle>
-          <ion-card-title class="reason">{{ reason() }}</ion-card-title>
+          <ion-card-title class="reason"
+            ><bdi>{{ reason() }}</bdi></ion-card-title
+          >
         </ion-card-header>
         <ion-card-content>
           لن تستطيع تصفح التطبيق أو الموقع, الرجاء العودة للإدارة ومراجعة سبب الحجب.

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { SHOW_NOTFS } from '../../../core/api/shapes/show-notfs';
 import { PushMessages } from '../../../core/platform/push';
-import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
+import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
 import {
   paramsOf,
   pending,
@@ -45,12 +45,13 @@ describe('NotfsPage', () => {
     }));
   }
 
-  it('shows every field of the "show_notfs" answer', async () => {
+  it('shows every field of the "show_notfs" answer, each in its own direction', async () => {
     const fixture = await render(NotfsPage);
     reply(pending(ctx.http, 'show_notfs')[0], sampleAnswer(SHOW_NOTFS));
     await settle();
     fixture.detectChanges();
     expect(unshownFields(fixture.nativeElement as HTMLElement, SHOW_NOTFS)).toEqual([]);
+    expect(unisolatedFields(fixture.nativeElement as HTMLElement, SHOW_NOTFS)).toEqual([]);
     fixture.destroy();
   });
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MockInstance, vi } from 'vitest';
 import { SINGLE_NEWS } from '../../../core/api/shapes/single-news';
 import { ExternalLinks } from '../../../core/platform/external-links';
-import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
+import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
 import { paramsOf, pending, reply, render, setUp, settle } from '../../../../testing/harness';
 import { ShowproductPage } from './showproduct.page';
 
@@ -40,9 +40,11 @@ describe('ShowproductPage', () => {
     fixture.destroy();
   });
 
-  it('shows every field of the "single_news" answer', async () => {
+  it('shows every field of the "single_news" answer, each in its own direction', async () => {
     const { fixture, el } = await shown(sampleAnswer(SINGLE_NEWS));
     expect(unshownFields(el, SINGLE_NEWS)).toEqual([]);
+    // The link is an address, drawn left to right whatever its first letter.
+    expect(unisolatedFields(el, SINGLE_NEWS)).toEqual(['link']);
     fixture.destroy();
   });
 

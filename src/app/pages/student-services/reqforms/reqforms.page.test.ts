@@ -3,7 +3,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { vi } from 'vitest';
 import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
-import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
+import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
 import {
   fields,
   nameOf,
@@ -129,22 +129,25 @@ describe('ReqformsPage', () => {
     return b;
   }
 
-  it('shows every field of the answers of its choices and of a bank payment, and sends its reference', async () => {
+  it('shows every field of the answers of its choices and of a bank payment, each in its own direction, and sends its reference', async () => {
     const { forms, gplace, stu_reform } = ANSWER_SHAPES;
     const { bank } = ANSWER_SHAPES.gpay.shapes;
     await show(pending(ctx.http, 'forms')[0], sampleAnswer(forms));
     reply(pending(ctx.http, 'staticts')[0], { posts: { status: 1 } });
     expect(unshownFields(el(), forms)).toEqual([]);
+    expect(unisolatedFields(el(), forms)).toEqual([]);
     await choose('rectype', 'home');
     await choose('form', 'id-2');
     await choose('place', '1');
     // Tagged: the services' options, with the same field names, are still on the screen.
     await show(pending(ctx.http, 'gplace')[0], sampleAnswer(gplace, {}, 'gov.'));
     expect(unshownFields(el(), gplace, { tag: 'gov.' })).toEqual([]);
+    expect(unisolatedFields(el(), gplace, 'gov.')).toEqual([]);
     await choose('gov', 'gov.id-2');
     await choose('paytype', 'bank');
     await show(pending(ctx.http, 'gpay')[0], sampleAnswer(bank));
     expect(unshownFields(el(), bank, { unshown: ['frid'] })).toEqual([]);
+    expect(unisolatedFields(el(), bank)).toEqual([]);
     void page.reqform();
     await settle();
     const [recipient] = pending(ctx.http, 'mkrec');

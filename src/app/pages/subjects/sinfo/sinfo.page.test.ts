@@ -1,6 +1,6 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { SUBJ_DET } from '../../../core/api/shapes/subj-det';
-import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
+import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
 import {
   paramsOf,
   pending,
@@ -127,12 +127,13 @@ describe('SinfoPage', () => {
     fixture.destroy();
   });
 
-  it('shows every field of the "subj_det" answer', async () => {
+  it('shows every field of the "subj_det" answer, each in its own direction', async () => {
     const fixture = await render(SinfoPage);
     reply(pending(ctx.http, 'subj_det')[0], sampleAnswer(SUBJ_DET));
     await settle();
     fixture.detectChanges();
     expect(unshownFields(fixture.nativeElement as HTMLElement, SUBJ_DET)).toEqual([]);
+    expect(unisolatedFields(fixture.nativeElement as HTMLElement, SUBJ_DET)).toEqual([]);
     fixture.destroy();
   });
 
