@@ -5,7 +5,7 @@ import { NEWS } from '../../../core/api/shapes/news';
 import { STATICTS } from '../../../core/api/shapes/staticts';
 import { STU_MYSUBJ } from '../../../core/api/shapes/stu-mysubj';
 import { AppEvents } from '../../../core/session/app-events';
-import { sampleAnswer, unshownFields } from '../../../../testing/sample-answers';
+import { sampleAnswer, unisolatedFields, unshownFields } from '../../../../testing/sample-answers';
 import {
   answer,
   nameOf,
@@ -365,6 +365,11 @@ describe('Tab1Page', () => {
     expect(unshownFields(el, STU_MYSUBJ, { unshown: ['sub_code', 'term'] })).toEqual([]);
     expect(unshownFields(el, HOME_MYTABLES)).toEqual([]);
     expect(unshownFields(el, NEWS, { unshown: ['id'], tag: 'news.' })).toEqual([]);
+    // Each in its own direction, as every screen shows the backend's text.
+    expect(unisolatedFields(el, STATICTS)).toEqual([]);
+    expect(unisolatedFields(el, STU_MYSUBJ)).toEqual([]);
+    expect(unisolatedFields(el, HOME_MYTABLES)).toEqual([]);
+    expect(unisolatedFields(el, NEWS, 'news.')).toEqual([]);
     for (const tap of el.querySelectorAll<HTMLElement>('app-news-slides .slide, .subject-name')) {
       tap.click();
     }
