@@ -16,6 +16,7 @@ import { LoadingService } from './core/feedback/loading.service';
 import { AlertService } from './core/feedback/alert.service';
 import { NativeChrome } from './core/platform/native-chrome';
 import { AppNav } from './core/platform/navigation';
+import { whenIdle } from './core/platform/idle';
 import { NetworkWatch } from './core/platform/network';
 import { LoadedMenu, SideMenuLoader } from './core/platform/side-menu-loader';
 import { AppEvents } from './core/session/app-events';
@@ -23,9 +24,6 @@ import { AuthService } from './core/session/auth.service';
 import { LoginModal } from './core/session/login-modal';
 import { HOME_TAB, ScreenPath } from './screens';
 import { MenuEntry, MenuGroup, MenuHost, MenuTarget } from './side-menu';
-
-/** How long after the first screen the side menu is created when the browser never idles. */
-const MENU_FALLBACK_MS = 2000;
 
 @Component({
   selector: 'app-root',
@@ -160,14 +158,6 @@ export class AppShell implements OnInit, MenuHost {
 
   isGroup(entry: MenuEntry): entry is MenuGroup {
     return 'children' in entry;
-  }
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(task, { timeout: MENU_FALLBACK_MS });
-  } else {
-    setTimeout(task, MENU_FALLBACK_MS);
   }
 }
 

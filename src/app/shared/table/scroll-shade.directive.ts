@@ -23,10 +23,12 @@ export class ScrollShadeDirective {
       const area = frame.firstElementChild;
       if (!(area instanceof HTMLElement)) return;
       const measure = () => this.measure(area);
-      measure();
       area.addEventListener('scroll', measure, { passive: true });
+      // The observer's first report comes once the page is laid out: measuring now would lay
+      // it out once more while the screen is still being built.
       const observer =
         typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+      if (!observer) measure();
       observer?.observe(area);
       if (area.firstElementChild) observer?.observe(area.firstElementChild);
       destroyRef.onDestroy(() => {

@@ -23,6 +23,7 @@ import {
 import { AuthService } from '../../../core/session/auth.service';
 import { HomeData } from './home-data';
 import { NewsSlidesComponent } from './news-slides.component';
+import { IDLE_FALLBACK_MS } from '../../../core/platform/idle';
 import { REVEAL_AFTER_MS, Tab1Page } from './tab1.page';
 
 const record = {
@@ -166,6 +167,21 @@ describe('Tab1Page', () => {
     await settle();
     expect(drawn().newsPlace).toBe(0);
     fixture.destroy();
+  });
+
+  it('builds its pull-to-refresh once the browser idles after the first draw', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      const fixture = await render(Tab1Page);
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('ion-refresher')).toBeNull();
+      vi.advanceTimersByTime(IDLE_FALLBACK_MS);
+      fixture.detectChanges();
+      expect(el.querySelector('ion-refresher[slot="fixed"] ion-refresher-content')).not.toBeNull();
+      fixture.destroy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws every block after a while even when an answer above never comes', async () => {
