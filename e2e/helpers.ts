@@ -333,6 +333,15 @@ export const VIEWS_BY_ACTION: readonly { name: string; open(page: Page): Promise
     },
   },
   {
+    name: "the results archive's grid for a year",
+    open: async (page) => {
+      await openScreen(page, { path: '/archive', ready: 'app-archive ion-select' });
+      await chooseInSheet(page, page.locator('app-archive ion-select.year-select'), '2024/2025');
+      await expect(page.locator('app-archive app-paged-grid tbody td').first()).toBeVisible();
+      await loadingGone(page);
+    },
+  },
+  {
     name: 'the open side menu',
     open: async (page) => {
       await openSignedIn(page, SEED.ahmed);

@@ -39,7 +39,7 @@ const LOADING_ROWS = [0, 1, 2];
   template: `
     <div class="grid" [class.striped]="options().striped">
       <div class="frame" appScrollShade>
-        <div class="grid-body" [class.scroll-x]="options().scrollbarH">
+        <div class="grid-body" [class.scroll-x]="options().scrollbarH" tabindex="0">
           <table [attr.aria-busy]="loading() || null">
             <thead>
               <tr [style.height.px]="options().headerHeight">
