@@ -158,7 +158,7 @@ const LOADING_ROWS = [0, 1, 2];
     .grid {
       direction: rtl;
       border: 1px solid var(--app-border);
-      font-size: 14px;
+      font-size: 0.875rem;
     }
     .grid-body.scroll-x {
       overflow-x: auto;

@@ -81,7 +81,7 @@ export const slideOpts = Object.freeze({
       padding: 6px 10px 22px;
       background: linear-gradient(transparent, var(--app-caption-shade));
       color: var(--app-caption-text);
-      font-size: 14px;
+      font-size: 0.875rem;
     }
   `,
 })
