@@ -27,8 +27,8 @@ const PAGE_WINDOW = 5;
 const LOADING_ROWS = [0, 1, 2];
 
 /**
- * The paged grid: fixed row, header and footer heights, one page of rows at a time with the pager
- * in the footer. New rows start again on the first page. Shades show on the sides where columns
+ * The paged grid: row, header and footer heights (the least they take), one page of rows at a time
+ * with the pager in the footer. New rows start again on the first page. Shades show on the sides where columns
  * are hidden; until the first answer, placeholder rows stand in for the rows.
  */
 @Component({
@@ -90,7 +90,7 @@ const LOADING_ROWS = [0, 1, 2];
           </table>
         </div>
       </div>
-      <div class="grid-footer" [style.height.px]="options().footerHeight">
+      <div class="grid-footer" [style.min-height.px]="options().footerHeight">
         @if (loading()) {
           <span class="visually-hidden" role="status">جارٍ التحميل</span>
         } @else {
@@ -169,13 +169,13 @@ const LOADING_ROWS = [0, 1, 2];
       min-width: 100%;
       table-layout: fixed;
     }
+    // A row is at least its height: a text longer than its column, or enlarged by the phone's
+    // text size, wraps onto more lines rather than being cut off.
     th,
     td {
       text-align: right;
       padding: 0 10px;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
+      overflow-wrap: anywhere;
       border-bottom: 1px solid var(--app-border);
     }
     th {
@@ -199,7 +199,7 @@ const LOADING_ROWS = [0, 1, 2];
     }
     .pager button {
       min-width: 30px;
-      height: 30px;
+      min-height: 30px;
       border: none;
       border-radius: 4px;
       background: transparent;
