@@ -1,15 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
+  SCREENS,
   SEED,
   expect,
   loadingGone,
-  loginModal,
-  openMenu,
-  openSignedIn,
+  openScreen,
   routeRequest,
   seedSession,
   test,
+  VIEWS_BY_ACTION,
 } from './helpers';
 
 /**
@@ -50,80 +50,22 @@ async function findingsInBothPalettes(page: Page): Promise<{ light: string[]; da
 
 const NONE = { light: [], dark: [] };
 
-/** Screens reached by their address, signed in unless told, with what shows once filled. */
-const SCREENS: readonly { path: string; ready: string; signedOut?: true }[] = [
-  { path: '/tabs/tab1', ready: 'app-tab1 .subject-box' },
-  { path: '/tabs/profile', ready: 'app-profile .cover .name:not(:empty)' },
-  { path: '/tabs/mysubjs', ready: 'app-mysubjs app-data-table tbody td' },
-  { path: '/tabs/more', ready: 'app-more .version' },
-  { path: '/notfs', ready: 'app-notfs .notification' },
-  { path: '/showproduct/1', ready: 'app-showproduct ion-card' },
-  { path: '/sinfo/CS101', ready: 'app-sinfo .books tbody td' },
-  { path: '/stubooks', ready: 'app-stubooks tbody td' },
-  { path: '/licts', ready: 'app-licts tbody td' },
-  { path: '/assigns', ready: 'app-assigns tbody td' },
-  { path: '/tables', ready: 'app-tables tbody td' },
-  { path: '/extables', ready: 'app-extables tbody td' },
-  { path: '/results', ready: 'app-results tbody td' },
-  { path: '/midresults', ready: 'app-midresults tbody td' },
-  { path: '/archive', ready: 'app-archive ion-title' },
-  { path: '/midarchive', ready: 'app-midarchive ion-title' },
-  { path: '/terms', ready: 'app-terms h2.section' },
-  { path: '/privacy', ready: 'app-privacy h3.question' },
-  { path: '/htuse', ready: 'app-htuse ion-title' },
-  { path: '/contactus', ready: 'app-contactus ion-input' },
-  { path: '/dashboard', ready: 'app-dashboard ion-title' },
-  { path: '/landing', ready: 'app-landing ion-title' },
-  { path: '/scouts', ready: 'app-scouts ion-title' },
-  { path: '/passquiz', ready: 'app-passquiz ion-title' },
-  { path: '/nactive/عدم سداد المصروفات', ready: 'app-nactive .reason' },
-  { path: '/reqforms', ready: 'app-reqforms ion-select' },
-  { path: '/reforms', ready: 'app-reforms tbody td' },
-  { path: '/gbooks', ready: 'app-gbooks ion-button.lend' },
-  { path: '/lbooks', ready: 'app-lbooks tbody td' },
-  { path: '/show-video', ready: 'app-show-video ion-button.show' },
-  { path: '/quizes', ready: 'app-quizes tbody td' },
-  { path: '/ansquiz/31', ready: 'app-ansquiz swiper-slide' },
-  { path: '/passedq', ready: 'app-passedq tbody td' },
-  { path: '/qanswers/34', ready: 'app-qanswers tbody td' },
-  { path: '/messages', ready: 'app-messages ion-item.conversation' },
-  { path: '/chat/12', ready: 'app-chat .message' },
-  { path: '/nmessage', ready: 'app-nmessage ion-select' },
-  { path: '/register', ready: 'app-register ion-input', signedOut: true },
-];
-
 test.describe('accessibility', () => {
-  for (const { path, ready, signedOut } of SCREENS) {
-    test(`${path} has no serious or critical findings in either palette`, async ({ page }) => {
-      if (!signedOut) {
-        await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
-      }
-      await page.goto(path);
-      await expect(page.locator(ready).first()).toBeVisible();
-      await loadingGone(page);
+  for (const screen of SCREENS) {
+    test(`${screen.path} has no serious or critical findings in either palette`, async ({
+      page,
+    }) => {
+      await openScreen(page, screen);
       expect(await findingsInBothPalettes(page)).toEqual(NONE);
     });
   }
 
-  test('the login modal has no serious or critical findings in either palette', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await expect(loginModal(page).locator('ion-input').first()).toBeVisible();
-    expect(await findingsInBothPalettes(page)).toEqual(NONE);
-  });
-
-  test('the no-internet screen has no serious or critical findings in either palette', async ({
-    page,
-    context,
-  }) => {
-    await openSignedIn(page, SEED.ahmed);
-    await loadingGone(page);
-    await context.setOffline(true);
-    await expect(page.locator('app-nointernet ion-card')).toBeVisible();
-    expect(await findingsInBothPalettes(page)).toEqual(NONE);
-    await context.setOffline(false);
-  });
+  for (const view of VIEWS_BY_ACTION) {
+    test(`${view.name} has no serious or critical findings in either palette`, async ({ page }) => {
+      await view.open(page);
+      expect(await findingsInBothPalettes(page)).toEqual(NONE);
+    });
+  }
 
   test('a table still waiting for its answer has no serious or critical findings in either palette', async ({
     page,
@@ -141,14 +83,5 @@ test.describe('accessibility', () => {
     await loadingGone(page);
     expect(await findingsInBothPalettes(page)).toEqual(NONE);
     answer();
-  });
-
-  test('the open side menu has no serious or critical findings in either palette', async ({
-    page,
-  }) => {
-    await openSignedIn(page, SEED.ahmed);
-    await loadingGone(page);
-    await openMenu(page, 'app-tab1');
-    expect(await findingsInBothPalettes(page)).toEqual(NONE);
   });
 });

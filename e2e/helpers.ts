@@ -278,3 +278,102 @@ export async function requestTimeLimit(page: Page, seconds: number): Promise<voi
 export async function neverAnswer(page: Page, name: string): Promise<void> {
   await routeRequest(page, name, () => new Promise<void>(() => undefined));
 }
+
+/** A screen reached by its address, signed in unless told, with what shows once it is filled. */
+export interface Screen {
+  path: string;
+  ready: string;
+  signedOut?: true;
+}
+
+/**
+ * Every screen by its address, for the checks that visit them all (accessibility, text size): a
+ * new screen goes here.
+ */
+export const SCREENS: readonly Screen[] = [
+  { path: '/tabs/tab1', ready: 'app-tab1 .subject-box' },
+  { path: '/tabs/profile', ready: 'app-profile .cover .name:not(:empty)' },
+  { path: '/tabs/mysubjs', ready: 'app-mysubjs app-data-table tbody td' },
+  { path: '/tabs/more', ready: 'app-more .version' },
+  { path: '/notfs', ready: 'app-notfs .notification' },
+  { path: '/showproduct/1', ready: 'app-showproduct ion-card' },
+  { path: '/sinfo/CS101', ready: 'app-sinfo .books tbody td' },
+  { path: '/stubooks', ready: 'app-stubooks tbody td' },
+  { path: '/licts', ready: 'app-licts tbody td' },
+  { path: '/assigns', ready: 'app-assigns tbody td' },
+  { path: '/tables', ready: 'app-tables tbody td' },
+  { path: '/extables', ready: 'app-extables tbody td' },
+  { path: '/results', ready: 'app-results tbody td' },
+  { path: '/midresults', ready: 'app-midresults tbody td' },
+  { path: '/archive', ready: 'app-archive ion-title' },
+  { path: '/midarchive', ready: 'app-midarchive ion-title' },
+  { path: '/terms', ready: 'app-terms h2.section' },
+  { path: '/privacy', ready: 'app-privacy h3.question' },
+  { path: '/htuse', ready: 'app-htuse ion-title' },
+  { path: '/contactus', ready: 'app-contactus ion-input' },
+  { path: '/dashboard', ready: 'app-dashboard ion-title' },
+  { path: '/landing', ready: 'app-landing ion-title' },
+  { path: '/scouts', ready: 'app-scouts ion-title' },
+  { path: '/passquiz', ready: 'app-passquiz ion-title' },
+  { path: '/nactive/عدم سداد المصروفات', ready: 'app-nactive .reason' },
+  { path: '/reqforms', ready: 'app-reqforms ion-select' },
+  { path: '/reforms', ready: 'app-reforms tbody td' },
+  { path: '/gbooks', ready: 'app-gbooks ion-button.lend' },
+  { path: '/lbooks', ready: 'app-lbooks tbody td' },
+  { path: '/show-video', ready: 'app-show-video ion-button.show' },
+  { path: '/quizes', ready: 'app-quizes tbody td' },
+  { path: '/ansquiz/31', ready: 'app-ansquiz swiper-slide' },
+  { path: '/passedq', ready: 'app-passedq tbody td' },
+  { path: '/qanswers/34', ready: 'app-qanswers tbody td' },
+  { path: '/messages', ready: 'app-messages ion-item.conversation' },
+  { path: '/chat/12', ready: 'app-chat .message' },
+  { path: '/nmessage', ready: 'app-nmessage ion-select' },
+  { path: '/register', ready: 'app-register ion-input', signedOut: true },
+];
+
+/** Opens a screen as a student would find it: signed in unless told, filled, the veil gone. */
+export async function openScreen(page: Page, { path, ready, signedOut }: Screen): Promise<void> {
+  if (!signedOut) {
+    await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
+  }
+  await page.goto(path);
+  await expect(page.locator(ready).first()).toBeVisible();
+  await loadingGone(page);
+}
+
+/** What a student reaches by doing something rather than by an address, for the same checks. */
+export const VIEWS_BY_ACTION: readonly { name: string; open(page: Page): Promise<void> }[] = [
+  {
+    name: 'the login modal',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(loginModal(page).locator('ion-input').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the no-internet screen',
+    open: async (page) => {
+      await openSignedIn(page, SEED.ahmed);
+      await loadingGone(page);
+      await page.context().setOffline(true);
+      await expect(page.locator('app-nointernet ion-card')).toBeVisible();
+    },
+  },
+  {
+    name: "the results archive's grid for a year",
+    open: async (page) => {
+      await openScreen(page, { path: '/archive', ready: 'app-archive ion-select' });
+      await chooseInSheet(page, page.locator('app-archive ion-select.year-select'), '2024/2025');
+      await expect(page.locator('app-archive app-paged-grid tbody td').first()).toBeVisible();
+      await loadingGone(page);
+    },
+  },
+  {
+    name: 'the open side menu',
+    open: async (page) => {
+      await openSignedIn(page, SEED.ahmed);
+      await loadingGone(page);
+      await openMenu(page, 'app-tab1');
+    },
+  },
+];

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ANSWER_SHAPES } from '../app/core/api/answer-shapes';
 import { sampleAnswer, unshownFields, unisolatedFields } from './sample-answers';
 import {
+  labelOf,
   nameOf,
   paramsOf,
   pending,
@@ -77,7 +78,7 @@ export function describeArchiveScreen(page: Type<unknown>, c: ArchiveScreenCase)
       expect(el().querySelector('ion-title')?.textContent?.trim()).toBe(c.title);
       expect(texts(el(), 'ion-list-header')).toEqual(['اختر السنة']);
       const select = el().querySelector('ion-select') as HTMLElement;
-      expect(select.getAttribute('label')).toBe('السنة الدراسية');
+      expect(labelOf(select)).toBe('السنة الدراسية');
       expect(select.getAttribute('interface')).toBe('action-sheet');
       expect([select.getAttribute('cancel-text'), select.getAttribute('ok-text')]).toEqual([
         'إلغاء',

@@ -164,6 +164,11 @@ export interface FieldView {
   disabled: boolean;
 }
 
+/** The label a text field or a select shows: the text of its label element. */
+export function labelOf(control: Element): string | undefined {
+  return control.querySelector('[slot="label"]')?.textContent ?? undefined;
+}
+
 /** The text fields of a screen, in document order. */
 export function fields(root: Element): FieldView[] {
   return [...root.querySelectorAll<HTMLIonInputElement>('ion-input')].map((f) => {
@@ -171,7 +176,7 @@ export function fields(root: Element): FieldView[] {
     return {
       name,
       classed: name !== null && f.classList.contains(name),
-      label: f.label,
+      label: labelOf(f),
       placement: f.labelPlacement,
       placeholder: f.placeholder,
       type: f.type,

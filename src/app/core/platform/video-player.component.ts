@@ -32,7 +32,7 @@ import type { EmbedAddress } from './video-address';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>عرض الفيديو</ion-title>
+        <ion-title><span>عرض الفيديو</span></ion-title>
         <ion-buttons slot="end">
           <ion-button class="close-player" fill="clear" aria-label="إغلاق" (click)="close()">
             <ion-icon aria-hidden="true" slot="icon-only" name="close" />

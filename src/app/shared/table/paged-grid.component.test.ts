@@ -100,7 +100,7 @@ describe('PagedGridComponent', () => {
       '50px',
       '50px',
     ]);
-    expect(el().querySelector<HTMLElement>('.grid-footer')?.style.height).toBe('50px');
+    expect(el().querySelector<HTMLElement>('.grid-footer')?.style.minHeight).toBe('50px');
     expect(el().querySelector('.grid-body')?.classList).toContain('scroll-x');
     expect(el().querySelector('.grid')?.classList).toContain('striped');
     expect(el().querySelector('.pager')).toBeNull();

@@ -27,10 +27,10 @@ const PAGE_WINDOW = 5;
 const LOADING_ROWS = [0, 1, 2];
 
 /**
- * The paged grid: fixed row, header and footer heights, one page of rows at a time with the pager
- * in the footer, each value in its own direction. New rows start again on the first page. Shades
- * show on the sides where columns are hidden; until the first answer, placeholder rows stand in
- * for the rows.
+ * The paged grid: row, header and footer heights (the least they take), one page of rows at a time
+ * with the pager in the footer, each value in its own direction. New rows start again on the
+ * first page. Shades show on the sides where columns are hidden; until the first answer,
+ * placeholder rows stand in for the rows.
  */
 @Component({
   selector: 'app-paged-grid',
@@ -40,7 +40,7 @@ const LOADING_ROWS = [0, 1, 2];
   template: `
     <div class="grid" [class.striped]="options().striped">
       <div class="frame" appScrollShade>
-        <div class="grid-body" [class.scroll-x]="options().scrollbarH">
+        <div class="grid-body" [class.scroll-x]="options().scrollbarH" tabindex="0">
           <table [attr.aria-busy]="loading() || null">
             <thead>
               <tr [style.height.px]="options().headerHeight">
@@ -91,7 +91,7 @@ const LOADING_ROWS = [0, 1, 2];
           </table>
         </div>
       </div>
-      <div class="grid-footer" [style.height.px]="options().footerHeight">
+      <div class="grid-footer" [style.min-height.px]="options().footerHeight">
         @if (loading()) {
           <span class="visually-hidden" role="status">جارٍ التحميل</span>
         } @else {
@@ -159,7 +159,7 @@ const LOADING_ROWS = [0, 1, 2];
     .grid {
       direction: rtl;
       border: 1px solid var(--app-border);
-      font-size: 14px;
+      font-size: 0.875rem;
     }
     .grid-body.scroll-x {
       overflow-x: auto;
@@ -170,13 +170,13 @@ const LOADING_ROWS = [0, 1, 2];
       min-width: 100%;
       table-layout: fixed;
     }
+    // A row is at least its height: a text longer than its column, or enlarged by the phone's
+    // text size, wraps onto more lines rather than being cut off.
     th,
     td {
       text-align: right;
       padding: 0 10px;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
+      overflow-wrap: anywhere;
       border-bottom: 1px solid var(--app-border);
     }
     th {
@@ -200,7 +200,7 @@ const LOADING_ROWS = [0, 1, 2];
     }
     .pager button {
       min-width: 30px;
-      height: 30px;
+      min-height: 30px;
       border: none;
       border-radius: 4px;
       background: transparent;

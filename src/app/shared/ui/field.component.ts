@@ -14,7 +14,8 @@ import { TextInputDirective } from './text-input.directive';
  * A text field in its list item, bound with `[(value)]` through `appText`. `name` is the input's
  * name and its class, by which tests and styles find it. An editable field has a clear button; a
  * read-only or disabled one has none. Without a label the placeholder names the field, and no
- * label place is set: a floating one would hide the placeholder until the field is touched.
+ * label place is set: a floating one would hide the placeholder until the field is touched. The
+ * label is an element of its own, which may wrap (Ionic's `label` text never does).
  */
 @Component({
   selector: 'app-field',
@@ -29,7 +30,6 @@ import { TextInputDirective } from './text-input.directive';
         [appClass]="name()"
         [attr.name]="name()"
         [attr.type]="type()"
-        [attr.label]="label() ?? null"
         [attr.label-placement]="label() === undefined ? null : placement()"
         [attr.placeholder]="placeholder() ?? null"
         [attr.inputmode]="inputmode() ?? null"
@@ -38,7 +38,11 @@ import { TextInputDirective } from './text-input.directive';
         [disabled]="disabled()"
         [clearInput]="!readonly() && !disabled()"
         [(appText)]="value"
-      />
+      >
+        @if (label() !== undefined) {
+          <div slot="label" class="field-label">{{ label() }}</div>
+        }
+      </ion-input>
     </ion-item>
   `,
   // The text takes its direction from its first letter ("auto"), and keeps to the right.

@@ -42,10 +42,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       padding: 8px 12px;
     }
     .label {
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     .value {
-      font-size: 24px;
+      font-size: 1.5rem;
       font-weight: bold;
     }
   `,

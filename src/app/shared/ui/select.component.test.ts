@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { setUp } from '../../../testing/harness';
+import { labelOf, setUp } from '../../../testing/harness';
 import { SelectComponent, choicesOf } from './select.component';
 
 type SelectElement = HTMLElement & { value?: unknown };
@@ -52,9 +52,10 @@ describe('SelectComponent', () => {
     draw({});
     const s = select();
     expect(s.classList.contains('paytype-select')).toBe(true);
+    expect(labelOf(s)).toBe('اختر طريقة الدفع');
     expect(
-      ['label', 'interface', 'cancel-text', 'ok-text', 'placeholder'].map((a) => s.getAttribute(a)),
-    ).toEqual(['اختر طريقة الدفع', 'action-sheet', 'إلغاء', 'اختيار', null]);
+      ['interface', 'cancel-text', 'ok-text', 'placeholder'].map((a) => s.getAttribute(a)),
+    ).toEqual(['action-sheet', 'إلغاء', 'اختيار', null]);
     expect(
       [...s.querySelectorAll('ion-select-option')].map((o) => [
         o.getAttribute('value'),

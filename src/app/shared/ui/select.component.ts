@@ -34,7 +34,8 @@ export function choicesOf<R>(
  * A select in its list item, opening its choices as an action sheet with the app's cancel and
  * confirm texts. `[(value)]` holds what it shows; `(chosen)` tells each choice of the student's,
  * after the value has taken it. A value the screen sets (clearing it, say) is not told.
- * `name` gives the select its class (`name-select`), by which tests and styles find it.
+ * `name` gives the select its class (`name-select`), by which tests and styles find it. The label
+ * is an element of its own, which may wrap (Ionic's `label` text never does).
  */
 @Component({
   selector: 'app-select',
@@ -45,7 +46,6 @@ export function choicesOf<R>(
     <ion-item>
       <ion-select
         [appClass]="name() + '-select'"
-        [attr.label]="label()"
         [attr.placeholder]="placeholder() ?? null"
         interface="action-sheet"
         cancel-text="إلغاء"
@@ -53,6 +53,7 @@ export function choicesOf<R>(
         [value]="value()"
         (ionChange)="changed($event)"
       >
+        <div slot="label" class="field-label">{{ label() }}</div>
         @for (choice of choices(); track $index) {
           <ion-select-option [attr.value]="choice.value">{{ choice.label }}</ion-select-option>
         }

@@ -3,6 +3,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { G_USER } from '../../../core/api/shapes/g-user';
 import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
 import {
+  labelOf,
   paramsOf,
   pending,
   render,
@@ -51,7 +52,7 @@ describe('NmessagePage', () => {
     expect(fixture.componentInstance.uid()).toBe('S1');
     expect(el().querySelector('ion-title')?.textContent?.trim()).toBe('مراسلة جديدة');
     const select = el().querySelector('ion-select') as HTMLElement & { value?: unknown };
-    expect(select.getAttribute('label')).toBe('اختر محادثة جديدة');
+    expect(labelOf(select)).toBe('اختر محادثة جديدة');
     expect(select.getAttribute('placeholder')).toBe('اختر شخص');
     expect(select.getAttribute('interface')).toBe('action-sheet');
     expect(select.getAttribute('cancel-text')).toBe('إلغاء');

@@ -39,7 +39,7 @@ import { BackButton } from '../../../core/platform/back-button';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>عفواً لديك حجب</ion-title>
+        <ion-title><span>عفواً لديك حجب</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

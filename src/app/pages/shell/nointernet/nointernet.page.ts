@@ -16,7 +16,7 @@ import { NetworkWatch } from '../../../core/platform/network';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>لا يوجد اتصال بالانترنت</ion-title>
+        <ion-title><span>لا يوجد اتصال بالانترنت</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

@@ -25,8 +25,14 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 /** A notification of the "show_notfs" answer. */
 export type Notification = Row<typeof SHOW_NOTFS.posts>;
 
-/** Height of one card's slot in the list; the virtual list places cards by it. */
+/** Height of one card's slot at the default text size; the virtual list places cards by it. */
 export const CARD_HEIGHT_PX = 320;
+
+/** The slot's height at the phone's text size, which the cards' text follows (a rem is 16 px). */
+function slotHeight(): number {
+  const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return rem > 0 ? Math.round((CARD_HEIGHT_PX * rem) / 16) : CARD_HEIGHT_PX;
+}
 
 /** The student's notifications, read once; only the cards near the visible area are drawn. */
 @Component({
@@ -55,7 +61,7 @@ export const CARD_HEIGHT_PX = 320;
 export class NotfsPage extends DataPage {
   private readonly push = inject(PushMessages);
 
-  readonly itemSize = CARD_HEIGHT_PX;
+  readonly itemSize = slotHeight();
   readonly items = signal<readonly Notification[]>([]);
 
   /** What each card shows: texts as sent, the picture only when it is a safe address. */

@@ -122,7 +122,7 @@ export const slideOpts = Object.freeze({
       padding: 6px 10px 26px;
       background: linear-gradient(transparent, var(--app-caption-shade));
       color: var(--app-caption-text);
-      font-size: 14px;
+      font-size: 0.875rem;
       text-align: right;
     }
     // Over the slides' lower edge, as a pager's dots sit.

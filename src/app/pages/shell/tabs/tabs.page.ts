@@ -32,11 +32,29 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
     </ion-tabs>
   `,
   styles: `
+    // The bar grows with its labels, which follow the phone's text size (Ionic sets them in px);
+    // the icons keep theirs.
     ion-tab-bar {
       border-top: 1px solid var(--app-border);
+      height: auto;
+      min-height: 56px;
+      // Ionic's bar is sized apart from its content (strict containment); this one takes its
+      // buttons' height.
+      contain: layout paint style;
+    }
+    ion-tab-button {
+      height: auto;
+      font-size: 0.75rem;
+      --padding-start: 2px;
+      --padding-end: 2px;
+    }
+    ion-icon {
+      flex-shrink: 0;
     }
     ion-label {
       font-weight: bold;
+      white-space: normal;
+      overflow: visible;
     }
     ion-tab-button.tab-selected {
       --color-selected: var(--ion-color-primary);

@@ -6,6 +6,7 @@ import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
 import {
   fields,
+  labelOf,
   nameOf,
   paramsOf,
   pending,
@@ -191,8 +192,8 @@ describe('ReqformsPage', () => {
           'اختيار',
         ]);
       }
-      expect(select('rectype').getAttribute('label')).toBe('اختر مكان الاستلام');
-      expect(select('form').getAttribute('label')).toBe('اختر الخدمة');
+      expect(labelOf(select('rectype'))).toBe('اختر مكان الاستلام');
+      expect(labelOf(select('form'))).toBe('اختر الخدمة');
     });
 
     it('labels every text field beside it, with the same hint and a clear button, the phone numeric', async () => {
@@ -280,7 +281,7 @@ describe('ReqformsPage', () => {
       ['2', 'خارج مصر'],
       ['1', 'داخل مصر'],
     ]);
-    expect(select('gov').getAttribute('label')).toBe('اختر محافظة أو دولة');
+    expect(labelOf(select('gov'))).toBe('اختر محافظة أو دولة');
 
     await choose('place', '1');
     const [inside] = pending(ctx.http, 'gplace');

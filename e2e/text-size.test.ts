@@ -1,0 +1,315 @@
+import type { Page } from '@playwright/test';
+import { SCREENS, VIEWS_BY_ACTION, expect, openScreen, test } from './helpers';
+
+/**
+ * The phone's own text size, as Android hands it to the web view (the display itself stays at
+ * scale 1.0): on every screen, at 200 %, no text is cut off and no two texts overlap.
+ */
+
+type TextScale = (scale: number) => Promise<void>;
+
+/**
+ * The device's text size setting (1 is the default, 2 the 200 % a student may choose), through one
+ * session with the browser: a session's settings go with it.
+ */
+async function textScaleOf(page: Page): Promise<TextScale> {
+  const cdp = await page.context().newCDPSession(page);
+  return async (scale) => {
+    await cdp.send('Emulation.setEmulatedOSTextScale', { scale });
+  };
+}
+
+/**
+ * Run in the page, over every text shown (in the light DOM and in the components' shadow roots):
+ * each one cut off by a box that hides what overflows it or by the screen's edge, each two whose
+ * lines meet, each too wide to be scrolled clear of a pinned column, and each field whose
+ * placeholder does not fit; every fault told by the screen, the element and the text. With `sizes`,
+ * each text's size is kept at 200 % and, back at the default, one that was not drawn twice as large
+ * (give or take the rounding) is a fault too.
+ */
+function textFaults(sizes: 'keep' | 'compare'): string[] {
+  const TOLERANCE = 1;
+  const kept = ((window as unknown as { e2eTextSizes?: WeakMap<Text, number> }).e2eTextSizes ??=
+    new WeakMap());
+  // Drawn over other texts on purpose: the table's pinned column over the columns scrolled beneath it.
+  const LAYERS = '.pinned';
+  // The slider's frame hides what lies beside it on purpose: a slide moving in or out.
+  const sliding = (e: Element) => {
+    const root = e.getRootNode();
+    return root instanceof ShadowRoot && root.host.localName === 'swiper-container';
+  };
+
+  interface Box {
+    left: number;
+    top: number;
+    right: number;
+    bottom: number;
+  }
+
+  /** The parent in the tree as it is drawn: through slots and out of shadow roots. */
+  const parentOf = (node: Node): Node | null => {
+    const slot = (node as Element | Text).assignedSlot;
+    if (slot) return slot;
+    const parent = node.parentNode;
+    return parent instanceof ShadowRoot ? parent.host : parent;
+  };
+
+  const part = (e: Element) =>
+    e.localName +
+    [...e.classList]
+      .filter(
+        (c) =>
+          !/^(md|ios|hydrated|in-toolbar|ion-(color|page|activatable|focusable)|sc-|ng-)/.test(c),
+      )
+      .slice(0, 2)
+      .map((c) => `.${c}`)
+      .join('');
+  /** The screen's element, then the text's element with up to two above it. */
+  const describe = (el: Element): string => {
+    const path: string[] = [];
+    let screen: Element | undefined;
+    for (let n: Node | null = el; n; n = parentOf(n)) {
+      if (!(n instanceof Element)) continue;
+      if (n !== el && n.localName.startsWith('app-')) {
+        screen = n;
+        break;
+      }
+      if (path.length < 3) path.unshift(part(n));
+    }
+    return [screen?.localName ?? 'document', ...path].join(' ');
+  };
+
+  const intersect = (a: Box, b: Box): Box => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const empty = (b: Box) => b.right - b.left <= TOLERANCE || b.bottom - b.top <= TOLERANCE;
+
+  interface Shown {
+    el: Element;
+    text: string;
+    /** Where its lines are drawn, each cut to what the boxes around it let show. */
+    visible: Box[];
+  }
+  const shown: Shown[] = [];
+  /** Every text drawn, where its lines lie whether scrolled into view or not. */
+  const drawn: { el: Element; text: string; lines: Box[] }[] = [];
+  const faults: string[] = [];
+
+  const look = (node: Text): void => {
+    // Styled by its parent in the drawn tree (a slot, when it is slotted), told by its own parent.
+    const styled = parentOf(node);
+    const el = node.parentElement;
+    if (!(styled instanceof Element) || !el) return;
+    let boxed: Node | null = styled;
+    while (boxed instanceof Element && getComputedStyle(boxed).display === 'contents') {
+      boxed = parentOf(boxed);
+    }
+    const painted =
+      boxed instanceof Element &&
+      boxed.checkVisibility({
+        opacityProperty: true,
+        visibilityProperty: true,
+        contentVisibilityAuto: true,
+      });
+    if (!painted) return;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    if (lines.length === 0) return;
+    const text = node.data.trim().replace(/\s+/g, ' ').slice(0, 40);
+    const style = getComputedStyle(styled);
+    const size = parseFloat(style.fontSize);
+    const before = kept.get(node);
+    if (sizes === 'keep') kept.set(node, size);
+    else if (before !== undefined && before < 1.95 * size) {
+      faults.push(
+        `not enlarged: ${describe(el)} "${text}" (${before}px at 200 %, ${size}px at 100 %)`,
+      );
+    }
+    // A line's box is its line height: a font's ascent and descent may reach past it (Arabic fonts
+    // leave room for marks above and below), into the lines next to it, without touching them.
+    const lineHeight = parseFloat(style.lineHeight);
+    let visible = lines.map((r): Box => {
+      const spill = Number.isNaN(lineHeight) ? 0 : Math.max(0, (r.height - lineHeight) / 2);
+      return { left: r.left, top: r.top + spill, right: r.right, bottom: r.bottom - spill };
+    });
+    drawn.push({ el, text, lines: visible });
+    let cutBy: Element | undefined;
+    for (let a: Node | null = styled; a && visible.length > 0; a = parentOf(a)) {
+      if (!(a instanceof Element)) continue;
+      const clip = getComputedStyle(a);
+      const paint = /paint|strict|content/.test(clip.contain);
+      const clipsX = paint || clip.overflowX !== 'visible';
+      const clipsY = paint || clip.overflowY !== 'visible';
+      if (!clipsX && !clipsY) continue;
+      const outer = a.getBoundingClientRect();
+      const box: Box = {
+        left: clipsX ? outer.left + a.clientLeft : -Infinity,
+        top: clipsY ? outer.top + a.clientTop : -Infinity,
+        right: clipsX ? outer.left + a.clientLeft + a.clientWidth : Infinity,
+        bottom: clipsY ? outer.top + a.clientTop + a.clientHeight : Infinity,
+      };
+      // A box of a pixel or none holds text for assistive technology only.
+      if (empty(box)) return;
+      // What a scroller hides is reached by scrolling; what a box hides is lost.
+      const hides = (value: string) =>
+        value === 'hidden' || value === 'clip' || (paint && value === 'visible');
+      const hidesX = clipsX && hides(clip.overflowX) && !sliding(a);
+      const hidesY = clipsY && hides(clip.overflowY);
+      // Wholly beside a box that hides it: a pane not shown, not text cut off.
+      if (clipsX && visible.every((r) => r.right <= box.left || r.left >= box.right)) return;
+      const out = visible.some(
+        (r) =>
+          (hidesX && (r.left < box.left - TOLERANCE || r.right > box.right + TOLERANCE)) ||
+          (hidesY && (r.top < box.top - TOLERANCE || r.bottom > box.bottom + TOLERANCE)),
+      );
+      if (out) cutBy ??= a;
+      visible = visible.map((r) => intersect(r, box)).filter((r) => !empty(r));
+    }
+    // The page itself never scrolls: what reaches past its edges is lost too.
+    const view: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    const past = visible.some(
+      (r) =>
+        r.left < -TOLERANCE ||
+        r.top < -TOLERANCE ||
+        r.right > view.right + TOLERANCE ||
+        r.bottom > view.bottom + TOLERANCE,
+    );
+    if (cutBy || past) {
+      faults.push(`cut off: ${describe(el)} "${text}" (by ${cutBy ? part(cutBy) : 'the screen'})`);
+    }
+    visible = visible.map((r) => intersect(r, view)).filter((r) => !empty(r));
+    if (visible.length > 0) shown.push({ el, text, visible });
+  };
+
+  // A field's one line never wraps. What the student types scrolls inside it; its placeholder and
+  // a disabled field's value cannot, so they must fit.
+  const measure = document.createElement('canvas').getContext('2d');
+  const entry = (field: HTMLInputElement): void => {
+    const text = field.value === '' ? field.placeholder : field.disabled ? field.value : '';
+    if (!measure || text.trim() === '' || !field.checkVisibility({ visibilityProperty: true })) {
+      return;
+    }
+    const style = getComputedStyle(field);
+    measure.font = style.font;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (room > 0 && measure.measureText(text).width > room + TOLERANCE) {
+      faults.push(`cut off: ${describe(field)} "${text.slice(0, 40)}" (by the field)`);
+    }
+  };
+
+  const walk = (root: Node): void => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n instanceof Text) {
+        if (n.data.trim() !== '') look(n);
+      } else if (n instanceof Element) {
+        if (/^(script|style|template|noscript)$/.test(n.localName)) continue;
+        if (n instanceof HTMLInputElement) entry(n);
+        if (n.shadowRoot) walk(n.shadowRoot);
+      }
+    }
+  };
+  // While a modal or the side menu is open, it alone is read: the screen lies behind its backdrop.
+  const front = [
+    ...document.querySelectorAll('ion-modal:not(.overlay-hidden), ion-menu.show-menu'),
+  ];
+  walk(front.at(-1) ?? document.body);
+
+  const layerOf = (el: Element): Element | null => {
+    for (let n: Node | null = el; n; n = parentOf(n)) {
+      if (n instanceof Element && n.matches(LAYERS)) return n;
+    }
+    return null;
+  };
+  const within = (el: Element, box: Element): boolean => {
+    for (let n: Node | null = el; n; n = parentOf(n)) if (n === box) return true;
+    return false;
+  };
+  // What scrolls beneath a pinned column must fit in the room beside it, or part of it is never
+  // seen, wherever the table is scrolled to.
+  const beside = new Map<Element, number>();
+  for (const pinned of document.querySelectorAll(LAYERS)) {
+    let scroller: Node | null = parentOf(pinned);
+    while (
+      scroller instanceof Element &&
+      !/auto|scroll/.test(getComputedStyle(scroller).overflowX)
+    ) {
+      scroller = parentOf(scroller);
+    }
+    if (!(scroller instanceof Element)) continue;
+    const room = scroller.clientWidth - pinned.getBoundingClientRect().width;
+    beside.set(scroller, Math.min(room, beside.get(scroller) ?? Infinity));
+  }
+  for (const [scroller, room] of beside) {
+    for (const { el, text, lines } of drawn) {
+      if (layerOf(el) || !within(el, scroller)) continue;
+      if (lines.some((r) => r.right - r.left > room + TOLERANCE)) {
+        faults.push(`hidden under the pinned column: ${describe(el)} "${text}"`);
+      }
+    }
+  }
+
+  for (let i = 0; i < shown.length; i++) {
+    for (let j = i + 1; j < shown.length; j++) {
+      const a = shown[i];
+      const b = shown[j];
+      if (layerOf(a.el) !== layerOf(b.el) && (layerOf(a.el) || layerOf(b.el))) continue;
+      const meet = a.visible.some((ra) => b.visible.some((rb) => !empty(intersect(ra, rb))));
+      if (meet) {
+        faults.push(`overlap: ${describe(a.el)} "${a.text}" and ${describe(b.el)} "${b.text}"`);
+      }
+    }
+  }
+  return faults;
+}
+
+/**
+ * The faults on the page as it stands, once its layout has settled on none or on the same ones;
+ * told without stopping, so one run shows every size's.
+ */
+async function expectNoTextFaults(
+  page: Page,
+  where: string,
+  sizes: 'keep' | 'compare',
+): Promise<void> {
+  await expect
+    .configure({ soft: true })
+    .poll(() => page.evaluate(textFaults, sizes), { message: `text faults on ${where}` })
+    .toEqual([]);
+}
+
+/** At 200 % on the usual phone, then on the narrow one; and as before at the default size. */
+async function checkSizes(page: Page, textScale: TextScale, where: string): Promise<void> {
+  await expectNoTextFaults(page, `${where} at 200 %, 390 px wide`, 'keep');
+  await page.setViewportSize({ width: 360, height: 780 });
+  await expectNoTextFaults(page, `${where} at 200 %, 360 px wide`, 'keep');
+  await textScale(1);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expectNoTextFaults(page, `${where} at 100 %`, 'compare');
+}
+
+/** Every screen by its address, and what a student reaches by doing something. */
+const VIEWS = [
+  ...SCREENS.map((screen) => ({
+    name: screen.path,
+    open: (page: Page) => openScreen(page, screen),
+  })),
+  ...VIEWS_BY_ACTION,
+];
+
+test.describe("the phone's text size at 200 %", () => {
+  test.use({ viewport: { width: 390, height: 844 }, colorScheme: 'light' });
+
+  for (const view of VIEWS) {
+    test(`${view.name}: no text cut off or overlapping`, async ({ page }) => {
+      const textScale = await textScaleOf(page);
+      await textScale(2);
+      await view.open(page);
+      await checkSizes(page, textScale, view.name);
+    });
+  }
+});
