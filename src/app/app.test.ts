@@ -9,6 +9,8 @@ import { AuthService } from './core/session/auth.service';
 import { LoginModal } from './core/session/login-modal';
 import { KeyValueStore } from './core/platform/key-value-store';
 import { SideMenuLoader } from './core/platform/side-menu-loader';
+import { IDLE_FALLBACK_MS } from './core/platform/idle';
+import { MENU_STEP } from './side-menu.component';
 import { render, setUp, settle, storeSession } from '../testing/harness';
 
 describe('AppShell', () => {
@@ -69,6 +71,32 @@ describe('AppShell', () => {
       'النتائج',
       'تسجيل الخروج',
     ]);
+  });
+
+  it('drawn at an idle moment, the menu comes a few entries at a time, and whole once it opens', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      const fixture = await render(AppShell);
+      await TestBed.inject(SideMenuLoader).ready({ inSteps: true });
+      await settle();
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const counts = [menuTexts(el).length];
+      vi.advanceTimersByTime(IDLE_FALLBACK_MS);
+      fixture.detectChanges();
+      counts.push(menuTexts(el).length);
+      expect(counts).toEqual([MENU_STEP, 2 * MENU_STEP]);
+      expect(menuTexts(el)).not.toContain('تسجيل الخروج');
+
+      el.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+      await settle();
+      fixture.detectChanges();
+      expect(menuTexts(el)).toHaveLength(11);
+      expect(menuTexts(el).at(-1)).toBe('تسجيل الخروج');
+      fixture.destroy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens a group in place and leads a child to its route, closing the menu', async () => {

@@ -18,7 +18,7 @@ import { NativeChrome } from './core/platform/native-chrome';
 import { AppNav } from './core/platform/navigation';
 import { whenIdle } from './core/platform/idle';
 import { NetworkWatch } from './core/platform/network';
-import { LoadedMenu, SideMenuLoader } from './core/platform/side-menu-loader';
+import { LoadedMenu, MenuCreation, SideMenuLoader } from './core/platform/side-menu-loader';
 import { AppEvents } from './core/session/app-events';
 import { AuthService } from './core/session/auth.service';
 import { LoginModal } from './core/session/login-modal';
@@ -50,14 +50,16 @@ export class AppShell implements OnInit, MenuHost {
   constructor() {
     // The shell lives as long as the app, and so do its subscriptions.
     inject(AppEvents).userCreated$.subscribe(() => void this.have_session());
-    this.sideMenu.provide(() => this.createMenu());
+    this.sideMenu.provide((how) => this.createMenu(how));
     // Once the first screen is up (no navigation or request pending): an idle moment of start-up
     // itself, while a chunk or an answer is on its way, would put the menu before the screen.
     // Without a session the first screen is the login modal: once it is on screen.
     const firstScreen = inject(ApplicationRef)
       .whenStable()
       .then(() => this.loginModal.whenShown());
-    void firstScreen.then(() => whenIdle(() => void this.sideMenu.ready().catch(logMenuError)));
+    void firstScreen.then(() =>
+      whenIdle(() => void this.sideMenu.ready({ inSteps: true }).catch(logMenuError)),
+    );
     this.fetchOfflineScreen(firstScreen);
     this.startAppWorker(firstScreen);
   }
@@ -101,7 +103,7 @@ export class AppShell implements OnInit, MenuHost {
   }
 
   /** The side menu, drawn by its own lazily loaded component from this shell's state. */
-  private async createMenu(): Promise<LoadedMenu> {
+  private async createMenu(how: MenuCreation): Promise<LoadedMenu> {
     const [{ SideMenuComponent }, { SIDE_MENU }] = await Promise.all([
       import('./side-menu.component'),
       import('./side-menu.tree'),
@@ -109,6 +111,7 @@ export class AppShell implements OnInit, MenuHost {
     this.pages.set(SIDE_MENU.map((e) => ({ ...e })));
     const ref = this.menuHost().createComponent(SideMenuComponent);
     ref.setInput('host', this);
+    if (how.inSteps) ref.instance.drawInSteps();
     ref.changeDetectorRef.detectChanges();
     return ref.instance;
   }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,9 +17,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { whenIdle } from './core/platform/idle';
 import { registerIcons } from './core/platform/icons';
 import { LoadedMenu } from './core/platform/side-menu-loader';
 import { MENU_ID, MenuEntry, MenuGroup, MenuHost } from './side-menu';
+
+/** Entries drawn at each step of a menu drawn in steps. */
+export const MENU_STEP = 3;
 
 /**
  * The side menu "main", drawn from the shell's tree. Created after start-up by the shell, which
@@ -38,8 +51,38 @@ export class SideMenuComponent implements LoadedMenu {
   readonly menuId = MENU_ID;
   private readonly menu = viewChild.required(IonMenu);
 
+  /** How many of the tree's entries are drawn: all, unless the menu is drawn in steps. */
+  private readonly drawn = signal(Number.POSITIVE_INFINITY);
+  readonly entries = computed(() => this.host().pages().slice(0, this.drawn()));
+  readonly complete = computed(() => this.drawn() >= this.host().pages().length);
+  private cancelStep?: () => void;
+
   constructor() {
     registerIcons();
+    inject(DestroyRef).onDestroy(() => this.cancelStep?.());
+  }
+
+  /**
+   * Draws `MENU_STEP` entries now and as many at each idle moment after: drawn at once, the menu
+   * would be one long task just after the first screen, in the way of a student's first tap.
+   */
+  drawInSteps(): void {
+    this.drawn.set(MENU_STEP);
+    this.nextStep();
+  }
+
+  private nextStep(): void {
+    this.cancelStep = whenIdle(() => {
+      if (this.complete()) return;
+      this.drawn.update((n) => n + MENU_STEP);
+      this.nextStep();
+    });
+  }
+
+  /** Everything, before the menu opens. */
+  drawAll(): void {
+    this.cancelStep?.();
+    this.drawn.set(Number.POSITIVE_INFINITY);
   }
 
   close(): Promise<boolean> {

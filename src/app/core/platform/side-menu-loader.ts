@@ -5,23 +5,28 @@ export interface LoadedMenu {
   close(): Promise<unknown>;
 }
 
+export interface MenuCreation {
+  /** A few entries per idle moment, for a menu nobody is waiting for yet. */
+  inSteps: boolean;
+}
+
 /**
  * The side menu is created after start-up (on idle, or at once when a menu button is pressed), so
  * its code is not in the first frame's way. The shell says how to create it; screens wait for it.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuLoader {
-  private create?: () => Promise<LoadedMenu>;
+  private create?: (how: MenuCreation) => Promise<LoadedMenu>;
   private menu?: Promise<LoadedMenu>;
 
-  provide(create: () => Promise<LoadedMenu>): void {
+  provide(create: (how: MenuCreation) => Promise<LoadedMenu>): void {
     this.create = create;
   }
 
   /** Creates the menu if it is not there yet; resolves once it is in the page. */
-  ready(): Promise<LoadedMenu | undefined> {
+  ready(how: MenuCreation = { inSteps: false }): Promise<LoadedMenu | undefined> {
     if (!this.create) return Promise.resolve(undefined);
-    this.menu ??= this.create().catch((err: unknown) => {
+    this.menu ??= this.create(how).catch((err: unknown) => {
       this.menu = undefined; // a failed fetch (offline) may succeed later
       throw err;
     });
