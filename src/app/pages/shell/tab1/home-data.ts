@@ -5,9 +5,11 @@ import { NEWS } from '../../../core/api/shapes/news';
 import { STATICTS } from '../../../core/api/shapes/staticts';
 import { STU_MYSUBJ } from '../../../core/api/shapes/stu-mysubj';
 import { Answer, Value, shown } from '../../../core/api/answers';
+import { safeHttpUrl } from '../../../core/api/safe-url';
 import { AuthService } from '../../../core/session/auth.service';
 import { StudentApi } from '../../../core/session/student-api';
 import { readCover } from '../../../shared/page/student-cover';
+import { slideOpts } from './slide-options';
 import { Lecture, NewsItem, SubjectBox } from './tab1.records';
 
 /**
@@ -101,7 +103,18 @@ export class HomeData {
     const sentFor = this.auth.code();
     const list = (await this.ask('&req=news', NEWS))?.posts;
     this.known(sentFor, this.newsKnown);
-    if (list) this.newsd.set(list);
+    if (!list) return;
+    this.newsd.set(list);
+    this.fetchFirstPicture(list);
+  }
+
+  /**
+   * The first slide's picture, fetched as soon as its address is known rather than once the slides
+   * are drawn: it is the largest thing the home shows, and the student waits for it.
+   */
+  private fetchFirstPicture(list: readonly NewsItem[]): void {
+    const src = safeHttpUrl(list[Math.min(slideOpts.initialSlide, list.length - 1)]?.img);
+    if (src) new Image().src = src;
   }
 
   async my_subj(): Promise<void> {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { NewsSlidesComponent, slideOpts } from './news-slides.component';
+import { NewsSlidesComponent } from './news-slides.component';
+import { slideOpts } from './slide-options';
 
 const STEP = slideOpts.autoplay.delay + slideOpts.speed;
 

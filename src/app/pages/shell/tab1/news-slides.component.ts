@@ -12,18 +12,8 @@ import {
 } from '@angular/core';
 import { safeHttpUrl } from '../../../core/api/safe-url';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
+import { slideOpts } from './slide-options';
 import { NewsItem } from './tab1.records';
-
-/** Options of the news slides, as the slides take them. */
-export const slideOpts = Object.freeze({
-  autoplay: Object.freeze({ delay: 3200 }),
-  speed: 1000,
-  initialSlide: 1,
-  slidesPerView: 1,
-  loop: false,
-  coverflowEffect: Object.freeze({ stretch: 100 }),
-  pagination: Object.freeze({ clickable: true }),
-});
 
 /**
  * The news slides, on the platform's own scroll snapping: a swipe is the browser's scrolling, so

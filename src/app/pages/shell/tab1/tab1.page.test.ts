@@ -198,6 +198,37 @@ describe('Tab1Page', () => {
     }
   });
 
+  describe('fetches the picture of the slide shown first as soon as the news is in', () => {
+    const cases: { news: { img: unknown }[]; fetched: string[] }[] = [
+      {
+        news: [{ img: 'https://cdn.test/a.png' }, { img: 'https://cdn.test/b.png' }, { img: '' }],
+        fetched: ['https://cdn.test/b.png'],
+      },
+      { news: [{ img: 'https://cdn.test/only.png' }], fetched: ['https://cdn.test/only.png'] },
+      { news: [{ img: 'https://cdn.test/a.png' }, { img: 'javascript:alert(1)' }], fetched: [] },
+      { news: [], fetched: [] },
+    ];
+    afterEach(() => vi.unstubAllGlobals());
+
+    for (const { news, fetched } of cases) {
+      it(`${news.length} slides: ${fetched.join(', ') || 'nothing'}`, async () => {
+        const seen: string[] = [];
+        vi.stubGlobal(
+          'Image',
+          class {
+            set src(value: string) {
+              seen.push(value);
+            }
+          },
+        );
+        const done = TestBed.inject(HomeData).news();
+        answer(ctx.http, 'news', { posts: news.map((n, i) => ({ id: i, text: 'خبر', ...n })) });
+        await done;
+        expect(seen).toEqual(fetched);
+      });
+    }
+  });
+
   it('stops the news slides while another tab is shown, and starts them on return', async () => {
     const pause = vi.spyOn(NewsSlidesComponent.prototype, 'pause');
     const resume = vi.spyOn(NewsSlidesComponent.prototype, 'resume');
@@ -292,6 +323,40 @@ describe('Tab1Page', () => {
       reply(again[0], { posts: record });
       await settle();
       expect(sentNames(ctx.http)).toEqual(['home_mytables', 'staticts', 'news']);
+      fixture.destroy();
+    });
+
+    it('draws a filled home block by block, top down, the first frame holding the cover and news', async () => {
+      TestBed.inject(HomeData).loadAhead();
+      const [figures, subjects] = ctx.http.match(() => true);
+      reply(figures, { posts: record });
+      reply(subjects, { posts: [{ sub_code: 'CS101', subj_name: 'برمجة 1' }] });
+      await settle();
+      const [tables, cover, news] = ctx.http.match(() => true);
+      reply(tables, lectures);
+      reply(cover, { posts: record });
+      reply(news, { posts: [{ id: 7, img: '', text: 'خبر' }] });
+      await settle();
+
+      const fixture = TestBed.createComponent(Tab1Page);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const blocks = () =>
+        [...el.querySelectorAll('.subjects, .figures, app-data-table')].map((e) => e.localName);
+      expect(texts(el, '.cover .name')).toEqual(['سارة أحمد']);
+      expect(el.querySelectorAll('app-news-slides .slide[role=button]')).toHaveLength(1);
+      const frames = [blocks()];
+      for (let i = 0; i < 10 && blocks().length < 3; i++) {
+        await new Promise((r) => setTimeout(r));
+        fixture.detectChanges();
+        frames.push(blocks());
+      }
+      const order = ['ion-grid', 'div', 'app-data-table'];
+      expect(frames[0]).toEqual([]);
+      expect(frames.at(-1)).toEqual(order);
+      // Never a block without the ones above it, and not all at once.
+      for (const frame of frames) expect(frame).toEqual(order.slice(0, frame.length));
+      expect(frames.some((frame) => frame.length === 1)).toBe(true);
       fixture.destroy();
     });
 

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -34,13 +35,16 @@ import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { StandardTableOptions } from '../../../shared/table/table-options';
 import { FigureBoxComponent } from '../../../shared/ui/figure-box.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
-import { NewsSlidesComponent, slideOpts } from './news-slides.component';
+import { NewsSlidesComponent } from './news-slides.component';
+import { slideOpts } from './slide-options';
 import { HomeData } from './home-data';
 import type { Lecture } from './tab1.records';
 
 export const REFRESH_DELAY_MS = 2000;
 /** How long the blocks below a block whose answer is still on its way wait for it. */
 export const REVEAL_AFTER_MS = 3000;
+/** The home's blocks below the news: the subjects, the exam figures, the day's lectures. */
+export const LATER_BLOCKS = 3;
 
 /** The home tab: the student's cover, news, subjects, exam figures and today's lectures. */
 @Component({
@@ -95,6 +99,11 @@ export class Tab1Page extends DataPage {
   readonly newsKnown = this.home.newsKnown;
   /** An answer that is slow to come holds up the blocks below it this long at the most. */
   readonly revealed = signal(false);
+  /**
+   * How many blocks below the news are drawn: one more a task once the first frame is up, so the
+   * filled home is not built in one long task that holds a student's first tap.
+   */
+  readonly drawn = signal(0);
   /** The pull-to-refresh, built when the browser first idles after the tab is drawn. */
   readonly refresher = signal(false);
   readonly dtOptions = StandardTableOptions;
@@ -128,9 +137,17 @@ export class Tab1Page extends DataPage {
       .subscribe(() => this.load());
     const reveal = setTimeout(() => this.revealed.set(true), REVEAL_AFTER_MS);
     const idle = whenIdle(() => this.refresher.set(true));
+    let step: ReturnType<typeof setTimeout> | undefined;
+    const drawNext = (): void => {
+      if (this.drawn() >= LATER_BLOCKS) return;
+      this.drawn.update((n) => n + 1);
+      step = setTimeout(drawNext);
+    };
+    afterNextRender(() => (step = setTimeout(drawNext)));
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.refreshTimer);
       clearTimeout(reveal);
+      clearTimeout(step);
       idle();
     });
   }
