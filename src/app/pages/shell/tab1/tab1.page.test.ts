@@ -326,7 +326,7 @@ describe('Tab1Page', () => {
       fixture.destroy();
     });
 
-    it('draws a filled home block by block, top down, the first frame holding the cover and news', async () => {
+    it('draws a filled home block by block, top down, from an empty first frame', async () => {
       TestBed.inject(HomeData).loadAhead();
       const [figures, subjects] = ctx.http.match(() => true);
       reply(figures, { posts: record });
@@ -342,21 +342,26 @@ describe('Tab1Page', () => {
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
       const blocks = () =>
-        [...el.querySelectorAll('.subjects, .figures, app-data-table')].map((e) => e.localName);
-      expect(texts(el, '.cover .name')).toEqual(['سارة أحمد']);
-      expect(el.querySelectorAll('app-news-slides .slide[role=button]')).toHaveLength(1);
+        [
+          ...el.querySelectorAll(
+            'ion-header, .cover, app-news-slides, .subjects, .figures, app-data-table',
+          ),
+        ].map((e) => e.localName);
+      const order = ['ion-header', 'div', 'app-news-slides', 'ion-grid', 'div', 'app-data-table'];
       const frames = [blocks()];
-      for (let i = 0; i < 10 && blocks().length < 3; i++) {
+      for (let i = 0; i < 10 && blocks().length < order.length; i++) {
         await new Promise((r) => setTimeout(r));
         fixture.detectChanges();
         frames.push(blocks());
       }
-      const order = ['ion-grid', 'div', 'app-data-table'];
+      // The tab is created with the tab bar, in the same task: it draws nothing of its own there.
       expect(frames[0]).toEqual([]);
       expect(frames.at(-1)).toEqual(order);
-      // Never a block without the ones above it, and not all at once.
+      // Never a block without the ones above it; the header, cover and news come together, and
+      // each block below in a task of its own.
       for (const frame of frames) expect(frame).toEqual(order.slice(0, frame.length));
-      expect(frames.some((frame) => frame.length === 1)).toBe(true);
+      expect([...new Set(frames.map((frame) => frame.length))]).toEqual([0, 3, 4, 5, 6]);
+      expect(texts(el, '.cover .name')).toEqual(['سارة أحمد']);
       fixture.destroy();
     });
 

@@ -43,8 +43,11 @@ import type { Lecture } from './tab1.records';
 export const REFRESH_DELAY_MS = 2000;
 /** How long the blocks below a block whose answer is still on its way wait for it. */
 export const REVEAL_AFTER_MS = 3000;
-/** The home's blocks below the news: the subjects, the exam figures, the day's lectures. */
-export const LATER_BLOCKS = 3;
+/**
+ * The home's blocks, top down: the header, cover and news; the subjects; the exam figures; the
+ * day's lectures.
+ */
+export const BLOCKS = 4;
 
 /** The home tab: the student's cover, news, subjects, exam figures and today's lectures. */
 @Component({
@@ -100,8 +103,9 @@ export class Tab1Page extends DataPage {
   /** An answer that is slow to come holds up the blocks below it this long at the most. */
   readonly revealed = signal(false);
   /**
-   * How many blocks below the news are drawn: one more a task once the first frame is up, so the
-   * filled home is not built in one long task that holds a student's first tap.
+   * How many blocks are drawn: none as the tab is created with the tab bar, then one more a task
+   * once that frame is up, so the filled home is not built in one long task that holds a student's
+   * first tap.
    */
   readonly drawn = signal(0);
   /** The pull-to-refresh, built when the browser first idles after the tab is drawn. */
@@ -139,7 +143,7 @@ export class Tab1Page extends DataPage {
     const idle = whenIdle(() => this.refresher.set(true));
     let step: ReturnType<typeof setTimeout> | undefined;
     const drawNext = (): void => {
-      if (this.drawn() >= LATER_BLOCKS) return;
+      if (this.drawn() >= BLOCKS) return;
       this.drawn.update((n) => n + 1);
       step = setTimeout(drawNext);
     };
