@@ -110,11 +110,15 @@ export class HomeData {
 
   /**
    * The first slide's picture, fetched as soon as its address is known rather than once the slides
-   * are drawn: it is the largest thing the home shows, and the student waits for it.
+   * are drawn: it is the largest thing the home shows, and the student waits for it. Ahead of the
+   * other slides' pictures and the photo, which are fetched at the same moment.
    */
   private fetchFirstPicture(list: readonly NewsItem[]): void {
     const src = safeHttpUrl(list[Math.min(slideOpts.initialSlide, list.length - 1)]?.img);
-    if (src) new Image().src = src;
+    if (!src) return;
+    const picture = new Image();
+    picture.fetchPriority = 'high';
+    picture.src = src;
   }
 
   async my_subj(): Promise<void> {

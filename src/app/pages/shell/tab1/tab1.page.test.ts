@@ -198,7 +198,7 @@ describe('Tab1Page', () => {
     }
   });
 
-  describe('fetches the picture of the slide shown first as soon as the news is in', () => {
+  describe('fetches the picture of the slide shown first as soon as the news is in, at high priority', () => {
     const cases: { news: { img: unknown }[]; fetched: string[] }[] = [
       {
         news: [{ img: 'https://cdn.test/a.png' }, { img: 'https://cdn.test/b.png' }, { img: '' }],
@@ -216,15 +216,16 @@ describe('Tab1Page', () => {
         vi.stubGlobal(
           'Image',
           class {
+            fetchPriority = 'auto';
             set src(value: string) {
-              seen.push(value);
+              seen.push(`${value} (${this.fetchPriority})`);
             }
           },
         );
         const done = TestBed.inject(HomeData).news();
         answer(ctx.http, 'news', { posts: news.map((n, i) => ({ id: i, text: 'خبر', ...n })) });
         await done;
-        expect(seen).toEqual(fetched);
+        expect(seen).toEqual(fetched.map((src) => `${src} (high)`));
       });
     }
   });
