@@ -73,7 +73,7 @@ describe('AppShell', () => {
     ]);
   });
 
-  it('drawn at an idle moment, the menu comes a few entries at a time, and whole once it opens', async () => {
+  it('drawn at an idle moment, the menu comes an entry at a time, and whole once it opens', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     try {
       const fixture = await render(AppShell);

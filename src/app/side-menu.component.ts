@@ -22,8 +22,11 @@ import { registerIcons } from './core/platform/icons';
 import { LoadedMenu } from './core/platform/side-menu-loader';
 import { MENU_ID, MenuEntry, MenuGroup, MenuHost } from './side-menu';
 
-/** Entries drawn at each step of a menu drawn in steps. */
-export const MENU_STEP = 3;
+/**
+ * Entries drawn at each step of a menu drawn in steps: one, as an entry is an Ionic item with its
+ * icons and a step of three was still a long task.
+ */
+export const MENU_STEP = 1;
 
 /**
  * The side menu "main", drawn from the shell's tree. Created after start-up by the shell, which

@@ -6,7 +6,7 @@ export interface LoadedMenu {
 }
 
 export interface MenuCreation {
-  /** A few entries per idle moment, for a menu nobody is waiting for yet. */
+  /** An entry per idle moment, for a menu nobody is waiting for yet. */
   inSteps: boolean;
 }
 
