@@ -342,13 +342,16 @@ describe('Tab1Page', () => {
       const fixture = TestBed.createComponent(Tab1Page);
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
-      const blocks = () =>
-        [
-          ...el.querySelectorAll(
-            'ion-header, .cover, app-news-slides, .subjects, .figures, app-data-table',
-          ),
-        ].map((e) => e.localName);
-      const order = ['ion-header', 'div', 'app-news-slides', 'ion-grid', 'div', 'app-data-table'];
+      // Top down.
+      const order = [
+        'ion-header',
+        '.cover',
+        'app-news-slides',
+        '.subjects',
+        '.figures',
+        'app-data-table',
+      ];
+      const blocks = () => order.filter((block) => el.querySelector(block) !== null);
       const frames = [blocks()];
       for (let i = 0; i < 10 && blocks().length < order.length; i++) {
         await new Promise((r) => setTimeout(r));
