@@ -1,4 +1,4 @@
-import { opensAtHome, prefetchFirstScreen } from './first-screen';
+import { FIRST_SCREEN, opensAtHome, prefetchFirstScreen } from './first-screen';
 
 function pageWith(list: string | undefined): Document {
   const doc = document.implementation.createHTMLDocument('app');
@@ -19,6 +19,12 @@ function preloads(doc: Document): string[] {
 }
 
 describe('prefetchFirstScreen', () => {
+  // It starts the screens' imports without waiting for them: they must be done before this file's
+  // environment goes, or a slow first run reports a module loaded after teardown.
+  afterAll(() =>
+    Promise.all([...FIRST_SCREEN.signedIn, ...FIRST_SCREEN.signedOut].map((load) => load())),
+  );
+
   const list = JSON.stringify({
     signedIn: ['chunk-Home1.js', 'chunk-tab_2.js'],
     signedOut: ['chunk-Login.js'],
