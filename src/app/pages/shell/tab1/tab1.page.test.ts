@@ -327,7 +327,7 @@ describe('Tab1Page', () => {
       fixture.destroy();
     });
 
-    it('draws a filled home block by block, top down, from an empty first frame', async () => {
+    it("draws nothing in the tab bar's task, then the whole filled home in the next", async () => {
       TestBed.inject(HomeData).loadAhead();
       const [figures, subjects] = ctx.http.match(() => true);
       reply(figures, { posts: record });
@@ -342,7 +342,6 @@ describe('Tab1Page', () => {
       const fixture = TestBed.createComponent(Tab1Page);
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
-      // Top down.
       const order = [
         'ion-header',
         '.cover',
@@ -353,19 +352,16 @@ describe('Tab1Page', () => {
       ];
       const blocks = () => order.filter((block) => el.querySelector(block) !== null);
       const frames = [blocks()];
-      for (let i = 0; i < 10 && blocks().length < order.length; i++) {
+      for (let i = 0; i < 3; i++) {
         await new Promise((r) => setTimeout(r));
         fixture.detectChanges();
         frames.push(blocks());
       }
-      // The tab is created with the tab bar, in the same task: it draws nothing of its own there.
-      expect(frames[0]).toEqual([]);
-      expect(frames.at(-1)).toEqual(order);
-      // Never a block without the ones above it; the header, cover and news come together, and
-      // each block below in a task of its own.
-      for (const frame of frames) expect(frame).toEqual(order.slice(0, frame.length));
-      expect([...new Set(frames.map((frame) => frame.length))]).toEqual([0, 3, 4, 5, 6]);
+      // Created with the tab bar, in the same task, the tab draws nothing of its own there; a task
+      // later all of it, filled.
+      expect(frames).toEqual([[], order, order, order]);
       expect(texts(el, '.cover .name')).toEqual(['سارة أحمد']);
+      expect(texts(el, 'app-data-table tbody td')[0]).toBe('برمجة 1');
       fixture.destroy();
     });
 

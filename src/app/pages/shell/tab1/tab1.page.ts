@@ -40,11 +40,6 @@ import type { Lecture } from './tab1.records';
 export const REFRESH_DELAY_MS = 2000;
 /** How long the blocks below a block whose answer is still on its way wait for it. */
 export const REVEAL_AFTER_MS = 3000;
-/**
- * The home's blocks, top down: the header, cover and news; the subjects; the exam figures; the
- * day's lectures.
- */
-export const BLOCKS = 4;
 
 /** The home tab: the student's cover, news, subjects, exam figures and today's lectures. */
 @Component({
@@ -97,11 +92,12 @@ export class Tab1Page extends DataPage {
   /** An answer that is slow to come holds up the blocks below it this long at the most. */
   readonly revealed = signal(false);
   /**
-   * How many blocks are drawn: none as the tab is created with the tab bar, then one more a task
-   * once that frame is up, so the filled home is not built in one long task that holds a student's
-   * first tap.
+   * Whether the tab draws anything: not as it is created with the tab bar, but in a task of its
+   * own once that frame is up, so the tab bar and the filled home are not built in one long task
+   * that holds a student's first tap. Drawn in one task, the home is filled soonest: split into
+   * more, each step waited behind the tab's other start-up work.
    */
-  readonly drawn = signal(0);
+  readonly drawn = signal(false);
   /** The pull-to-refresh, built when the browser first idles after the tab is drawn. */
   readonly refresher = signal(false);
   readonly dtOptions = StandardTableOptions;
@@ -136,12 +132,7 @@ export class Tab1Page extends DataPage {
     const reveal = setTimeout(() => this.revealed.set(true), REVEAL_AFTER_MS);
     const idle = whenIdle(() => this.refresher.set(true));
     let step: ReturnType<typeof setTimeout> | undefined;
-    const drawNext = (): void => {
-      if (this.drawn() >= BLOCKS) return;
-      this.drawn.update((n) => n + 1);
-      step = setTimeout(drawNext);
-    };
-    afterNextRender(() => (step = setTimeout(drawNext)));
+    afterNextRender(() => (step = setTimeout(() => this.drawn.set(true))));
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.refreshTimer);
       clearTimeout(reveal);
