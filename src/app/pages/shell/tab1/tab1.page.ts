@@ -131,12 +131,12 @@ export class Tab1Page extends DataPage {
       .subscribe(() => this.load());
     const reveal = setTimeout(() => this.revealed.set(true), REVEAL_AFTER_MS);
     const idle = whenIdle(() => this.refresher.set(true));
-    let step: ReturnType<typeof setTimeout> | undefined;
-    afterNextRender(() => (step = setTimeout(() => this.drawn.set(true))));
+    let draw: ReturnType<typeof setTimeout> | undefined;
+    afterNextRender(() => (draw = setTimeout(() => this.drawn.set(true))));
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.refreshTimer);
       clearTimeout(reveal);
-      clearTimeout(step);
+      clearTimeout(draw);
       idle();
     });
   }
