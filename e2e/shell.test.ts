@@ -76,6 +76,10 @@ test.describe('start-up', () => {
     ]);
     expect(needed.size).toBeGreaterThan(1);
     expect(needed.size).toBeLessThanOrEqual(5);
+    // An inline script below a stylesheet waits for it: the first screen's files would too.
+    const firstSheet = html.search(/<link[^>]*rel="stylesheet"/);
+    expect(firstSheet).toBeGreaterThan(html.indexOf('modulepreload'));
+    expect(firstSheet).toBeGreaterThan(html.indexOf('<script>'));
 
     const fetched = new Set<string>();
     page.on('request', (r) => fetched.add(new URL(r.url()).pathname.slice(1)));

@@ -83,13 +83,8 @@ const preloads = now(startup)
   .map((file) => `<link rel="modulepreload" href="${file}">`)
   .join('');
 const manifest = JSON.stringify({ signedIn: now(signedIn), signedOut: now(signedOut) });
-const html = readFileSync(indexFile, 'utf8')
-  .replace(`src="${main}"`, `src="${regrouped.main}"`)
-  .replace(
-    '</head>',
-    `${preloads}<script type="application/json" id="first-screen">${manifest}</script></head>`,
-  );
-writeFileSync(indexFile, inlineFirstScreenPreload(html));
+const html = readFileSync(indexFile, 'utf8').replace(`src="${main}"`, `src="${regrouped.main}"`);
+writeFileSync(indexFile, inlineFirstScreenPreload(html, { list: manifest, preloads }));
 
 // Builds with the service worker (production) carry its manifest.
 if (existsSync(path.join(browserDir, 'ngsw.json'))) {

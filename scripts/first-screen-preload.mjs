@@ -34,14 +34,21 @@ export function scriptHash(script) {
 }
 
 /**
- * index.html with the script placed after the list (`#first-screen`) and allowed by the
- * Content-Security-Policy's `script-src`.
+ * index.html with the first screen's list (`#first-screen`, a JSON text), start-up's module
+ * preloads and the script that reads the list, all ahead of the stylesheets: an inline script
+ * waits for every stylesheet above it to load, and the first screen's files would wait with it.
+ * The Content-Security-Policy's `script-src` allows the script by its hash.
  */
-export function inlineFirstScreenPreload(html) {
-  const list = /<script type="application\/json" id="first-screen">[^<]*<\/script>/;
-  if (!list.test(html)) throw new Error('index.html has no first-screen list');
+export function inlineFirstScreenPreload(html, { list, preloads = '' }) {
   if (!/script-src 'self'/.test(html)) throw new Error("index.html's CSP has no script-src 'self'");
-  return html
-    .replace(list, (tag) => `${tag}<script>${PRELOAD_SCRIPT}</script>`)
-    .replace(/script-src 'self'/, `script-src 'self' ${scriptHash(PRELOAD_SCRIPT)}`);
+  const block =
+    `${preloads}<script type="application/json" id="first-screen">${list}</script>` +
+    `<script>${PRELOAD_SCRIPT}</script>`;
+  const stylesheet = html.search(/<link\b[^>]*\brel=["']?stylesheet/i);
+  const at = stylesheet >= 0 ? stylesheet : html.indexOf('</head>');
+  if (at < 0) throw new Error('index.html has no head');
+  return (html.slice(0, at) + block + html.slice(at)).replace(
+    /script-src 'self'/,
+    `script-src 'self' ${scriptHash(PRELOAD_SCRIPT)}`,
+  );
 }

@@ -9,9 +9,12 @@ const LIST = JSON.stringify({
   signedOut: ['chunk-Login.js', 'chunk-Shared.js'],
 });
 
-const INDEX = `<!doctype html><html><head>
+/** index.html as Angular writes it: the stylesheet last in the head. */
+const BUILT = `<!doctype html><html><head>
 <meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self'">
-<script type="application/json" id="first-screen">${LIST}</script></head><body></body></html>`;
+<link rel="stylesheet" href="styles-A.css"></head><body><script src="main-A.js" type="module"></script></body></html>`;
+
+const INDEX = inlineFirstScreenPreload(BUILT, { list: LIST });
 
 /** The page as the build writes it, run with the given store; the files it preloads. */
 function preloadsOf(html: string, stored: Record<string, string>, native = false): string[] {
@@ -46,13 +49,31 @@ describe('the first screen preloaded by index.html itself', () => {
     assert.deepEqual(preloadsOf(INDEX.replace(LIST, '{broken'), {}), []);
   });
 
-  it('goes after the list, and the CSP allows exactly it by its hash', () => {
-    const html = inlineFirstScreenPreload(INDEX);
-    assert.ok(html.indexOf(PRELOAD_SCRIPT) > html.indexOf('id="first-screen"'));
+  it('goes before the stylesheet, after the list, and the CSP allows exactly it by its hash', () => {
+    const html = inlineFirstScreenPreload(BUILT, {
+      list: LIST,
+      preloads: '<link rel="modulepreload" href="chunk-Start.js">',
+    });
+    // Below the stylesheet, the script would wait for it, and the first screen's files with it.
+    const order = [
+      'chunk-Start.js',
+      'id="first-screen"',
+      PRELOAD_SCRIPT,
+      'rel="stylesheet"',
+      'main-A.js',
+    ].map((part) => html.indexOf(part));
+    assert.ok(
+      order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1])),
+      String(order),
+    );
     assert.ok(html.includes(`script-src 'self' ${scriptHash(PRELOAD_SCRIPT)};`));
+    const plain = inlineFirstScreenPreload(BUILT.replace(/<link rel="stylesheet"[^>]*>/, ''), {
+      list: LIST,
+    });
+    assert.ok(plain.indexOf(PRELOAD_SCRIPT) < plain.indexOf('</head>'));
     assert.throws(
-      () => inlineFirstScreenPreload('<html><head></head></html>'),
-      /no first-screen list/,
+      () => inlineFirstScreenPreload('<html><head></head></html>', { list: LIST }),
+      /no script-src/,
     );
   });
 });
