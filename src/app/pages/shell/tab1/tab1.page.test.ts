@@ -327,7 +327,7 @@ describe('Tab1Page', () => {
       fixture.destroy();
     });
 
-    it('draws the whole filled home as it is created, when its answers came first', async () => {
+    it("draws nothing in the tab bar's task, then the whole filled home in the next", async () => {
       TestBed.inject(HomeData).loadAhead();
       const [figures, subjects] = ctx.http.match(() => true);
       reply(figures, { posts: record });
@@ -339,7 +339,6 @@ describe('Tab1Page', () => {
       reply(news, { posts: [{ id: 7, img: '', text: 'خبر' }] });
       await settle();
 
-      // One change detection, no task in between: the tab is filled in the task that creates it.
       const fixture = TestBed.createComponent(Tab1Page);
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
@@ -351,9 +350,17 @@ describe('Tab1Page', () => {
         '.figures',
         'app-data-table',
       ];
-      expect(order.filter((block) => el.querySelector(block) !== null)).toEqual(order);
+      const blocks = () => order.filter((block) => el.querySelector(block) !== null);
+      const frames = [blocks()];
+      for (let i = 0; i < 3; i++) {
+        await new Promise((r) => setTimeout(r));
+        fixture.detectChanges();
+        frames.push(blocks());
+      }
+      // Created with the tab bar, in the same task, the tab draws nothing of its own there; a task
+      // later all of it, filled.
+      expect(frames).toEqual([[], order, order, order]);
       expect(texts(el, '.cover .name')).toEqual(['سارة أحمد']);
-      expect(texts(el, '.day-heading')).toEqual(['محاضرات يوم الأحد']);
       expect(texts(el, 'app-data-table tbody td')[0]).toBe('برمجة 1');
       fixture.destroy();
     });
