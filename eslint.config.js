@@ -15,6 +15,11 @@ const restrictedPaths = [
     name: '@ionic/angular/standalone',
     message: 'Gone in Ionic 9: import from the subpath of the part.',
   },
+  // Ionic's takes the tab bar from the barrel of every component proxy (see the component's note).
+  {
+    name: '@ionic/angular/ion-tabs',
+    message: 'Use RouterTabsComponent (pages/shell/tabs/router-tabs.component.ts).',
+  },
   // Angular's forms package, through Ionic's field wrappers, would sit in the start-up file.
   ...['@angular/forms', '@ionic/angular/ion-input', '@ionic/angular/ion-textarea'].map(
     (name) => ({

@@ -276,17 +276,25 @@ async function initialScripts(appDir: string): Promise<string[]> {
   return [...seen];
 }
 
-/** The script files a cold start with a stored session fetches until the home is filled and settled. */
-async function signedInStartFiles(env: Env): Promise<string[]> {
+/**
+ * The script files a cold start with a stored session fetches: those asked for before the home
+ * was filled, and all of them until it has settled (what idle moments load after it included).
+ */
+async function signedInStartFiles(env: Env): Promise<{ untilFilled: string[]; all: string[] }> {
   return withPhonePage(env, { session: SEED_STUDENT }, async (page) => {
-    const files = new Set<string>();
+    const all = new Set<string>();
+    let untilFilled: string[] | undefined;
     page.on('request', (r) => {
-      if (r.resourceType() === 'script') files.add(new URL(r.url()).pathname.slice(1));
+      if (r.resourceType() === 'script') all.add(new URL(r.url()).pathname.slice(1));
+    });
+    // The browser reports requests and console lines in the order they happened.
+    page.on('console', (m) => {
+      if (m.text() === DONE_LINE) untilFilled ??= [...all];
     });
     await page.addInitScript({ content: PAINT_PROBE });
     await page.addInitScript({ content: HOME_FILLED_PROBE });
     await timed(page, true, () => page.goto('/'));
-    return [...files];
+    return { untilFilled: untilFilled ?? [...all], all: [...all] };
   });
 }
 
@@ -322,13 +330,19 @@ const measurements: Measurement[] = [
   },
   {
     kind: 'size',
+    name: 'signedInStartJs',
+    label: 'JavaScript of a signed-in start, until the home is filled',
+    measure: async (env) => sizeOf(env.appDir, (await signedInStartFiles(env)).untilFilled),
+  },
+  {
+    kind: 'size',
     name: 'largestLazyChunk',
     label: 'largest lazy chunk, not fetched by a signed-in start',
     measure: async (env) => {
       const { appDir } = env;
       const everyStart = new Set([
         ...(await initialScripts(appDir)),
-        ...(await signedInStartFiles(env)),
+        ...(await signedInStartFiles(env)).all,
       ]);
       const lazy = (await fs.readdir(appDir)).filter(
         (f) => f.endsWith('.js') && !everyStart.has(f),
