@@ -82,8 +82,9 @@ export class AppShell implements OnInit, MenuHost {
 
   /**
    * The no-internet screen's code, fetched while there is a network: once it has gone, it could
-   * not be loaded. A returning student's start fetches it at once (it shares the home's code); a
-   * start without a session after the login modal, whose path it would otherwise hold up.
+   * not be loaded. A returning student's start fetches it at once (the build puts it in the home's
+   * files: `FIRST_SCREEN`); a start without a session after the login modal, whose path it would
+   * otherwise hold up.
    */
   private fetchOfflineScreen(firstScreen: Promise<void>): void {
     const fetch = () => import('./pages/shell/nointernet/nointernet.module').catch(() => undefined);

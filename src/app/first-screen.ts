@@ -3,7 +3,8 @@ import { HOME_TAB } from './screens';
 /**
  * The first screen's code: the home tab for a stored session, the login modal without one. The
  * production build reads these two lists from this file (`scripts/first-screen-list.mjs`): it
- * regroups their chunks into a few files and lists those in index.html.
+ * regroups their chunks into a few files and lists those in index.html. A returning student's
+ * start also fetches the no-internet screen at once (`AppShell`), so it is grouped with the home.
  */
 export const FIRST_SCREEN = {
   signedIn: [
@@ -11,6 +12,7 @@ export const FIRST_SCREEN = {
     () => import('./pages/shell/tab1/tab1.module'),
     () => import('./core/platform/icons'),
     () => import('@ionic/angular/loading-controller'),
+    () => import('./pages/shell/nointernet/nointernet.module'),
   ],
   signedOut: [
     () => import('./pages/auth/login/login.page'),
