@@ -297,7 +297,9 @@ async function instituteBackend(context: BrowserContext) {
     (route) =>
       state.offline
         ? route.abort('internetdisconnected')
-        : route.fulfill({ json: { apiBase: '/institute/api/' } }),
+        : route.fulfill({
+            json: { apiBase: new URL('/institute/api/', route.request().url()).href },
+          }),
   );
   await context.route(
     (url) => url.pathname === '/institute/api/',
