@@ -172,16 +172,28 @@ describe('SettingsService', () => {
 
   const kept = () => JSON.parse(localStorage.getItem(REMEMBERED_KEY) ?? 'null') as unknown;
 
-  it('takes config.json and keeps it; a start that cannot have the file takes the kept copy', async () => {
+  it('takes config.json and keeps it; a start that cannot have it takes the kept copy until it can', async () => {
     await TestBed.inject(SettingsService).load(host(file(INSTITUTE)));
     expect(kept()).toEqual(INSTITUTE);
+    expect(network.watch).not.toHaveBeenCalled();
 
     // The next start, offline.
     const settings = TestBed.runInInjectionContext(() => new SettingsService());
-    await settings.load(host(offline));
+    const reads = host(offline);
+    await settings.load(reads);
     expect(settings.value).toEqual({ ...environment.settings, ...INSTITUTE });
     expect(settings.known).toBe(true);
-    expect(network.watch).not.toHaveBeenCalled();
+
+    // The network back: the file as it now stands, whole, in place of the copy.
+    reads.mockImplementationOnce(offline).mockImplementationOnce(file({ versionText: 'V 2.0' }));
+    network.onConnect?.();
+    await settle();
+    expect(settings.value.apiBase).toBe(INSTITUTE.apiBase);
+    network.onConnect?.();
+    await settle();
+    expect(settings.value).toEqual({ ...environment.settings, versionText: 'V 2.0' });
+    expect(network.onConnect).toBeUndefined();
+    expect(reads).toHaveBeenCalledTimes(3);
   });
 
   it.each([

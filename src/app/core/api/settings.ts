@@ -132,11 +132,15 @@ function isRecord(raw: unknown): raw is Record<string, unknown> {
  */
 type Read = Partial<AppSettings> | 'unreachable' | 'late';
 
+/** What a read left the settings as: the host's answer, the kept copy standing in, or unknown. */
+type Outcome = 'answered' | 'kept' | 'unknown';
+
 /**
  * The build's settings, overridable without a rebuild by `config.json` served beside index.html.
- * What the host answers, however late, is taken and kept. The kept copy stands in only when the
- * file cannot be had at all; when none was kept, or the host is only slow, the settings are
- * unknown and no request goes out (`whenKnown`) until the file has been read.
+ * What the host answers, however late, is taken and kept. The kept copy stands in only while the
+ * file cannot be had at all, and the file is read again once the network is back; when none was
+ * kept, or the host is only slow, the settings are unknown and no request goes out (`whenKnown`)
+ * until the file has been read.
  */
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
@@ -144,7 +148,7 @@ export class SettingsService {
   private current: AppSettings = { ...environment.settings };
   private isKnown = false;
   private fetcher: typeof fetch = (...args) => fetch(...args);
-  private reading?: Promise<boolean>;
+  private reading?: Promise<Outcome>;
   private readMs = REREAD_TIMEOUT_MS;
   private watching = false;
 
@@ -181,51 +185,57 @@ export class SettingsService {
    */
   whenKnown(): Promise<void> {
     if (this.isKnown) return Promise.resolve();
-    return this.startReading().then((known) => (known ? undefined : Promise.reject(NO_ANSWER)));
+    return this.startReading().then((outcome) =>
+      outcome === 'unknown' ? Promise.reject(NO_ANSWER) : undefined,
+    );
   }
 
-  /** The host's settings, taken as they are. */
+  /** Settings taken as they are, over the present ones (tests). */
   apply(overrides: Partial<AppSettings>): void {
     this.current = { ...this.current, ...overrides };
     this.isKnown = true;
   }
 
-  /** One read of the file at a time; true once the settings are known. */
-  private startReading(): Promise<boolean> {
+  /** One read of the file at a time. */
+  private startReading(): Promise<Outcome> {
     this.reading ??= this.read(this.readMs).finally(() => (this.reading = undefined));
     return this.reading;
   }
 
-  private async read(timeoutMs: number): Promise<boolean> {
+  private async read(timeoutMs: number): Promise<Outcome> {
     const read = await fetchOverrides(this.fetcher, timeoutMs);
     if (read === 'late' || read === 'unreachable') {
-      const kept = read === 'unreachable' ? readRemembered() : undefined;
-      if (kept) this.apply(kept);
-      else this.watchForNetwork();
-      return this.isKnown;
+      const kept = read === 'unreachable' && !this.isKnown ? readRemembered() : undefined;
+      if (kept) this.take(kept);
+      this.watchForNetwork();
+      return this.isKnown ? 'kept' : 'unknown';
     }
-    this.apply(read);
+    this.take(read);
     try {
       localStorage.setItem(REMEMBERED_KEY, JSON.stringify(read));
     } catch {
       // Storage refused (a private window, a full disk): the next start reads the file again.
     }
-    return true;
+    return 'answered';
   }
 
-  /** Reads again as soon as the network is back, before the screens ask; then watches no more. */
+  /** A whole set of settings, the host's or its kept copy: what it leaves out is the build's. */
+  private take(overrides: Partial<AppSettings>): void {
+    this.current = { ...environment.settings, ...overrides };
+    this.isKnown = true;
+  }
+
+  /** Reads again as soon as the network is back, before the screens ask; until the host answers. */
   private watchForNetwork(): void {
-    if (this.watching || this.isKnown) return;
+    if (this.watching) return;
     this.watching = true;
     const stop = this.network.watch({
       onConnect: () =>
-        void this.whenKnown().then(
-          () => {
-            stop();
-            this.watching = false;
-          },
-          () => undefined,
-        ),
+        void this.startReading().then((outcome) => {
+          if (outcome !== 'answered') return;
+          stop();
+          this.watching = false;
+        }),
     });
   }
 }
