@@ -87,10 +87,11 @@ describe('check-backend against the demo backend', () => {
     assert.deepEqual(byOutcome(rows, 'skip'), []);
     assert.equal(rows.length, 41);
     const sent = (name: string) => rows.find((r) => r.request === name)?.sent ?? '';
-    // The profile gets its own values back; the new account's password is never shown.
+    // The profile gets its own values back; the new account's password is never shown. The
+    // phone number holds the demo's password, masked there as in any echo of it.
     assert.match(
       sent('edt_profile'),
-      /mail=ahmed\.mohamed@students\.nuv\.example\.edu phone=01012345678/,
+      /mail=ahmed\.mohamed@students\.nuv\.example\.edu phone=010\*\*\*78/,
     );
     assert.match(sent('signup'), /user=check-\w+ password=\*\*\* type=1/);
     assert.match(sent('stu_reform'), /^frid=NUV-\d+ uid=20231001 formr=1 /);
@@ -127,10 +128,19 @@ describe('check-backend against the demo backend', () => {
         '--api must be http or https',
       ],
       [['--api', api, '--password', 'secret-9'], 'missing --code'],
-      [
-        ['--api', api, '--code', CODE, '--password', 'secret-9', '--timeout', 'x'],
-        '--timeout must be a number of seconds',
-      ],
+      ...['x', '0', '0.5', '301', '2500000', ''].map((seconds): [string[], string] => [
+        ['--api', api, '--code', CODE, '--password', 'secret-9', '--timeout', seconds],
+        '--timeout must be a number of seconds from 1 to 300',
+      ]),
+      ...[
+        'http://checker:secret-9@127.0.0.1:9/api/',
+        // The part after the first "@" would have been printed.
+        'http://checker:p@ss-secret-9@127.0.0.1:9/api/',
+        'https://secret-9@portal.institute.example/api/',
+      ].map((address): [string[], string] => [
+        ['--api', address, '--code', CODE, '--password', PASSWORD],
+        '--api carries a user name or password, which the app never sends: give the address without them',
+      ]),
       [['--api', api, '--code', CODE, '--pasword', 'secret-9'], "Unknown option '--pasword'"],
       ...['localhost:8100/api/', '127.0.0.1:8100/api/', 'portal.institute.example/api/'].map(
         (address): [string[], string] => [
@@ -263,18 +273,119 @@ describe('check-backend against a hostile backend', () => {
     }
   });
 
-  it('prints --api without the user name and password it carries', async () => {
-    const run = await runCli([
-      '--api',
-      `http://checker:s3cret%2Bpw@127.0.0.1:9/api/`,
-      '--code',
-      CODE,
-      '--password',
-      PASSWORD,
-    ]);
-    assert.equal(run.code, 1);
-    assert.match(run.out, /^Checking http:\/\/127\.0\.0\.1:9\/api\/ as 20231001$/m);
-    for (const part of ['checker', 's3cret', 's3cret+pw']) assert.ok(!run.out.includes(part), part);
+  it('takes a time limit from 1 to 300 seconds', async () => {
+    // A port nobody listens on.
+    const server = createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    await new Promise((resolve) => server.close(resolve));
+    for (const seconds of ['1', '300']) {
+      const run = await runCli([
+        '--api',
+        `http://127.0.0.1:${port}/api/`,
+        '--code',
+        CODE,
+        '--password',
+        PASSWORD,
+        '--timeout',
+        seconds,
+      ]);
+      // Past the arguments: the row of a backend that is not there.
+      assert.equal(run.code, 1, run.err);
+      assert.match(run.out, /! no answer: ECONNREFUSED/);
+    }
+  });
+
+  it('masks the password in the JSON forms a refusal echoes, and clips the text a server gives', async () => {
+    const password = 'pw"\\/é\t9';
+    const echoes: Record<string, string> = {
+      // As JSON.stringify writes it, and as PHP's json_encode does (\/ and \u00e9).
+      standard: JSON.stringify({ posts: { status: password } }),
+      php: `{"posts":{"status":"pw\\"\\\\\\/\\u00e9\\t9"}}`,
+      // Megabytes of status, the password at the clipping's edge, then megabytes more.
+      long: JSON.stringify({
+        posts: { status: `${'s'.repeat(140)}${password}${'x'.repeat(5 * 1024 * 1024)}` },
+      }),
+    };
+    const server = createServer((req, res) => {
+      const how = new URL(req.url ?? '/', 'http://x').pathname.slice(1);
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(echoes[how]);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      assert.equal(JSON.parse(echoes['php']).posts.status, password);
+      const forms = secretForms(password);
+      for (const how of Object.keys(echoes)) {
+        const run = await runCli([
+          '--api',
+          `http://127.0.0.1:${port}/${how}`,
+          '--code',
+          CODE,
+          '--password',
+          password,
+        ]);
+        assert.equal(run.code, 1, how);
+        const finding = run.out.split('\n').find((l) => l.includes('! wrong code or password'));
+        assert.ok(finding, `${how}: ${run.out.slice(0, 500)}`);
+        assert.ok(finding.includes('status "') && finding.includes('***'), `${how}: ${finding}`);
+        for (const part of ['pw\\"', '\\u00e9', 'é', '\\t9'])
+          assert.ok(!finding.includes(part), `${how}: ${part}`);
+        assert.ok(
+          forms.every((form) => !run.out.includes(form)),
+          how,
+        );
+        // Each line of the report a few hundred characters at most, however long the status.
+        assert.ok(run.out.length < 2000, `${how}: ${run.out.length} characters`);
+        assert.ok(finding.length <= '      ! '.length + 200, `${how}: ${finding.length}`);
+      }
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it('reads no answer nested deeper than 64 levels, whatever its size', async () => {
+    const nested = (depth: number) => `{"posts":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+    const answers: Record<string, string> = {
+      deepest: nested(64),
+      deeper: nested(65),
+      // Ten megabytes of brackets, within the size limit.
+      huge: '['.repeat(10 * 1024 * 1024 - 1),
+      // Brackets inside a text open nothing.
+      text: `{"posts":{"status":0,"details":"${'['.repeat(1000)}"}}`,
+    };
+    const server = createServer((req, res) => {
+      const how = new URL(req.url ?? '/', 'http://x').pathname.slice(1);
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(answers[how]);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const login = async (how: string) =>
+      (
+        await checkBackend({
+          api: `http://127.0.0.1:${port}/${how}`,
+          code: CODE,
+          password: PASSWORD,
+        })
+      )[0].problems;
+    const TOO_DEEP = 'answer nested deeper than 64 levels: not read further';
+    try {
+      assert.deepEqual(await login('deeper'), [TOO_DEEP]);
+      const started = performance.now();
+      const before = process.memoryUsage().heapUsed;
+      assert.deepEqual(await login('huge'), [TOO_DEEP]);
+      assert.ok(performance.now() - started < 3000, `${performance.now() - started} ms`);
+      assert.ok(process.memoryUsage().heapUsed - before < 200 * 1024 * 1024);
+      // Read, and found wanting as any other login answer without a session.
+      assert.ok(!(await login('deepest')).includes(TOO_DEEP));
+      assert.deepEqual(await login('text'), [
+        'wrong code or password: the login answered status 0',
+      ]);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
   });
 
   it('stops reading an answer past its size limit and fails the row', async () => {
@@ -343,11 +454,21 @@ describe('check-backend against a hostile backend', () => {
     const forms = secretForms('a b+c/é');
     for (const echo of ['a b+c/é', 'a%20b%2Bc%2F%C3%A9', 'a+b%2Bc%2F%C3%A9', 'a%20b%2bc%2f%c3%a9'])
       assert.equal(clean(`x=${echo};`, forms), 'x=***;', echo);
-    // No address keeps a user name or password.
+    // No address keeps a user name or password, one with an "@" in it neither.
     assert.equal(
       clean('cannot: http://checker:pw9@h.test/api/?req=login', secretForms('pw9')),
       'cannot: http://h.test/api/?req=login',
     );
+    assert.equal(clean('to https://u:p@ss@h.test/x', []), 'to https://h.test/x');
+    // The JSON forms: as quoted, as PHP escapes "/" and "é", a control character as shown.
+    const json = secretForms('a"b\\c/é\t');
+    for (const echo of [
+      'a\\"b\\\\c/é\\t',
+      'a\\"b\\\\c\\/\\u00e9\\t',
+      'a\\"b\\\\c/\\u00E9\\t',
+      'a"b\\c/é\t',
+    ])
+      assert.equal(clean(`x=${echo};`, json), 'x=***;', echo);
   });
 });
 

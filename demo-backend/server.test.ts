@@ -266,9 +266,18 @@ describe('api', () => {
 });
 
 describe('files', () => {
-  it('serves config.json pointing at this backend', async () => {
+  it('serves config.json pointing at this backend by the name the browser gave it', async () => {
     const res = await fetch(`${server.url}/config.json`);
-    assert.deepEqual(await res.json(), { apiBase: '/api/' });
+    assert.deepEqual(await res.json(), { apiBase: `${server.url}/api/` });
+    const port = new URL(server.url).port;
+    for (const [host, apiBase] of [
+      [`localhost:${port}`, `http://localhost:${port}/api/`],
+      // Not a host: the server's own address.
+      ['evil.test/x?', `${server.url}/api/`],
+    ]) {
+      const named = await rawGet('/config.json', { host });
+      assert.deepEqual(JSON.parse(named.body), { apiBase }, host);
+    }
   });
 
   it('serves every demo picture the seed names, kept like the build’s hashed files', async () => {

@@ -80,6 +80,8 @@ interface Context {
   broken: Breakages;
   /** Compressed app files, made on first request and kept while the file stays unchanged. */
   compressed: Map<string, { stamp: string; body: Promise<Buffer> }>;
+  /** The server's own address, once it listens. */
+  url: string;
 }
 
 type AnyHandler = (params: Record<string, string>, state: DemoState) => unknown;
@@ -97,6 +99,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     appRoot:
       options.appDir === undefined ? undefined : await fs.realpath(path.resolve(options.appDir)),
     compressed: new Map(),
+    url: '',
   };
 
   const server = createServer((req, res) => {
@@ -119,8 +122,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   });
 
   const { port } = server.address() as AddressInfo;
+  ctx.url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url: ctx.url,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
@@ -128,6 +132,18 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         server.closeAllConnections();
       }),
   };
+}
+
+/**
+ * The origin a request reached this server by, so that the app and its backend stay one origin
+ * however the browser names the host (localhost or 127.0.0.1); the server's own when the Host
+ * header is no plain host and port.
+ */
+function ownOrigin(req: IncomingMessage, ctx: Context): string {
+  const host = req.headers.host ?? '';
+  return /^([a-z\d-]+(\.[a-z\d-]+)*|\[[\da-f:.]+\])(:\d{1,5})?$/i.test(host)
+    ? `http://${host}`
+    : ctx.url;
 }
 
 /** A request's path and, for the backend, its request name: what a log line may show of it. */
@@ -188,9 +204,10 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Context): P
   }
 
   if (rawPath === '/config.json') {
-    // Points the app at this server, whatever config.json the served build carries. Read afresh on
-    // every start, so that a changed file takes effect without a new build.
-    sendJson(res, 200, { apiBase: '/api/' }, req.method === 'HEAD', {
+    // Points the app at this server, whatever config.json the served build carries: at the origin
+    // the browser reached it by, since the app takes only absolute addresses. Read afresh on every
+    // start, so that a changed file takes effect without a new build.
+    sendJson(res, 200, { apiBase: `${ownOrigin(req, ctx)}/api/` }, req.method === 'HEAD', {
       'Cache-Control': 'no-cache',
     });
     return;

@@ -267,10 +267,18 @@ export async function chooseInSheet(page: Page, select: Locator, option: string)
   await expect(sheet).toHaveCount(0);
 }
 
-/** Starts the app with a request time limit of its own, as an institute's config.json may set it. */
+/**
+ * Starts the app with a request time limit of its own, as an institute's config.json may set it:
+ * from 5 to 120 seconds, the app takes no other.
+ */
 export async function requestTimeLimit(page: Page, seconds: number): Promise<void> {
   await page.route('**/config.json', (route) =>
-    route.fulfill({ json: { apiBase: '/api/', requestTimeoutSeconds: String(seconds) } }),
+    route.fulfill({
+      json: {
+        apiBase: new URL('/api/', route.request().url()).href,
+        requestTimeoutSeconds: String(seconds),
+      },
+    }),
   );
 }
 

@@ -229,7 +229,7 @@ test.describe('chat', () => {
     request,
   }, info) => {
     const student = await freshAccount(request, info);
-    await requestTimeLimit(page, 2);
+    await requestTimeLimit(page, 5);
     await openSignedIn(page, student);
     await page.goto('/chat/31');
     await expect(chat(page).locator('ion-title')).toHaveText('أ. إيمان فتحي');
@@ -239,8 +239,8 @@ test.describe('chat', () => {
     await send(page, 'هل الامتحان يوم السبت؟');
     await expect(rows(page).last().locator('.text')).toHaveText('هل الامتحان يوم السبت؟');
     const note = rows(page).last().locator('.resend');
-    await expect(note).toHaveText('لم تُرسل الرسالة، اضغط لإعادة الإرسال');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    await expect(note).toHaveText('لم تُرسل الرسالة، اضغط لإعادة الإرسال', { timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(5000);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 

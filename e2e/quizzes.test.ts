@@ -292,7 +292,7 @@ test.describe('taking a quiz', () => {
     request,
   }, info) => {
     const student = await freshAccount(request, info);
-    await requestTimeLimit(page, 2);
+    await requestTimeLimit(page, 5);
     await openSignedIn(page, student);
     await neverAnswer(page, 'qans_quiz');
     await page.goto('/ansquiz/33');
@@ -301,7 +301,7 @@ test.describe('taking a quiz', () => {
     const option = first.locator('ion-button.option', { hasText: 'خطأ' });
     await option.click();
     await expect(option.locator('button')).toBeDisabled();
-    await expect(option.locator('button')).toBeEnabled();
+    await expect(option.locator('button')).toBeEnabled({ timeout: 10_000 });
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await answerShowing(page, 'صح', 'إجابة صحيحة');
   });

@@ -9,8 +9,12 @@ import {
   SEED,
   expect,
   homeName,
+  loginModal,
+  menuItem,
   openFromMenu,
+  openMenu,
   openSignedIn,
+  openTab,
   seedSession,
   test,
   toast,
@@ -297,7 +301,9 @@ async function instituteBackend(context: BrowserContext) {
     (route) =>
       state.offline
         ? route.abort('internetdisconnected')
-        : route.fulfill({ json: { apiBase: '/institute/api/' } }),
+        : route.fulfill({
+            json: { apiBase: new URL('/institute/api/', route.request().url()).href },
+          }),
   );
   await context.route(
     (url) => url.pathname === '/institute/api/',
@@ -349,10 +355,23 @@ test.describe('opened offline, then the network back: the requests reach the bac
 
 const NEW_BUILD_LOADING = 'تم تحديث التطبيق، جارٍ تحميل الإصدار الجديد';
 const NEW_BUILD_REOPEN = 'تم تحديث التطبيق، أغلقه ثم افتحه من جديد';
+const NEW_BUILD_WAITING = 'تم تحديث التطبيق، احفظ ما كتبته أو أرسله ثم اضغط «تحديث الآن»';
+/** Past the moment a reload for a new build would have come. */
+const PAST_RELOAD_MS = 3000;
 
 /** The line that tells of a new build, read out as it appears. */
 function note(page: Page, text: string) {
   return page.getByRole('alert').filter({ hasText: text });
+}
+
+const phoneInput = (page: Page) => page.locator('app-profile ion-input.phone input');
+
+/** The library's catalogue, from the profile tab's side menu. */
+async function openFromProfileMenu(page: Page): Promise<void> {
+  await openMenu(page, 'app-profile');
+  const group = menuItem(page, 'المكتبة الإلكترونية');
+  if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
+  await menuItem(page, 'الكتب').click();
 }
 
 /** A copy of the build, served by a demo backend of its own, so that a test may change its files. */
@@ -370,14 +389,21 @@ async function servedCopy(): Promise<{ url: string; dir: string; close(): Promis
   };
 }
 
-/** The file that holds a screen's code, checked to be loaded only when the screen is opened. */
-async function screenFile(dir: string, selector: string): Promise<string> {
+/**
+ * The file that holds a screen's code, checked to be loaded only when the screen is opened; or,
+ * for the first screen of a start without a session, fetched only by such a start (index.html
+ * lists it, with the files of a signed-in start that leave it out).
+ */
+async function screenFile(dir: string, selector: string, firstScreen = false): Promise<string> {
   const files = (await readdir(dir)).filter((f) => f.endsWith('.js'));
   const holding: string[] = [];
   for (const f of files)
     if ((await readFile(path.join(dir, f), 'utf8')).includes(selector)) holding.push(f);
   expect(holding, selector).toHaveLength(1);
-  expect(await readFile(path.join(dir, 'index.html'), 'utf8')).not.toContain(holding[0]);
+  const index = await readFile(path.join(dir, 'index.html'), 'utf8');
+  if (!firstScreen) expect(index).not.toContain(holding[0]);
+  else
+    expect(JSON.parse(/"signedIn":(\[[^\]]*\])/.exec(index)?.[1] ?? '')).not.toContain(holding[0]);
   return holding[0];
 }
 
@@ -440,6 +466,66 @@ test.describe('a new build deployed while the app is open, without the worker', 
     await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب');
     await expect(page.locator('app-gbooks')).toBeVisible();
     expect(reloads).toBe(1);
+  });
+
+  test('a screen whose file fails on its way, the build still there, reloads nothing and keeps what was typed', async ({
+    page,
+  }) => {
+    const file = await screenFile(served.dir, 'app-gbooks');
+    let tries = 0;
+    await page.route(`**/${file}`, (route) =>
+      tries++ === 0 ? route.abort('connectionreset') : route.fallback(),
+    );
+    await openTab(page, 'profile');
+    await phoneInput(page).fill('0109 typed, not saved');
+
+    await openFromProfileMenu(page);
+    await expect.poll(() => tries).toBe(1);
+    await page.waitForTimeout(PAST_RELOAD_MS);
+    expect(reloads).toBe(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    await expect(phoneInput(page)).toHaveValue('0109 typed, not saved');
+
+    // The next tap loads the file.
+    await openFromProfileMenu(page);
+    await expect(page.locator('app-gbooks')).toBeVisible();
+    expect(reloads).toBe(0);
+  });
+
+  test('a deploy while a screen holds typed input offers the new build with a button, and reloads only on it', async ({
+    page,
+  }) => {
+    await openTab(page, 'profile');
+    await phoneInput(page).fill('0109 typed, not saved');
+    await deployNewNames(served.dir, await screenFile(served.dir, 'app-gbooks'));
+
+    await openFromProfileMenu(page);
+    const offer = note(page, NEW_BUILD_WAITING);
+    await expect(offer).toBeVisible();
+    await page.waitForTimeout(PAST_RELOAD_MS);
+    expect(reloads).toBe(0);
+    await expect(offer).toBeVisible();
+    await expect(phoneInput(page)).toHaveValue('0109 typed, not saved');
+
+    await offer.getByRole('button', { name: 'تحديث الآن' }).click();
+    await expect.poll(() => reloads).toBe(1);
+    await expect(phoneInput(page)).toBeVisible();
+    await openFromProfileMenu(page);
+    await expect(page.locator('app-gbooks')).toBeVisible();
+  });
+
+  test('a sign-out whose login modal is gone with a new build loads the new build, which asks for a login', async ({
+    page,
+  }) => {
+    await deployNewNames(served.dir, await screenFile(served.dir, 'app-login', true));
+
+    await openMenu(page, 'app-tab1');
+    await menuItem(page, 'تسجيل الخروج').click();
+    await expect(note(page, NEW_BUILD_LOADING)).toBeVisible();
+    await expect.poll(() => reloads).toBe(1);
+    await expect(loginModal(page)).toBeVisible();
+    await expect(loginModal(page).locator('ion-button.submit')).toBeVisible();
   });
 
   test('a build that stays broken is reloaded once, then only told', async ({ page }) => {

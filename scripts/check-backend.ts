@@ -12,12 +12,16 @@ const USAGE = `usage: npm run check-backend -- --api <address> --code <student c
   --password  that student's password; or leave it out and set CHECK_BACKEND_PASSWORD
   --write     also send the requests that change data (a message, a loan, a service request,
               a profile edit with the same values, a registration of a new test account)
-  --timeout   seconds to wait for each answer (20)
+  --timeout   seconds to wait for each answer, from 1 to 300 (20)
 
 Without --write only requests that read are sent, but "gpay" among them creates a payment
 reference on the backend on each call (two each run), as it does when a student picks a payment.
 
 Prints one row a request and exits with 1 when any row fails, 2 on a usage error.`;
+
+/** Beyond these a timer no longer waits as asked: 2,500,000 s would fire at once. */
+const MIN_TIMEOUT_S = 1;
+const MAX_TIMEOUT_S = 300;
 
 interface Args {
   api: string;
@@ -67,8 +71,14 @@ function readArgs(argv: string[]): Args | string {
     return '--api is not an address';
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return '--api must be http or https';
+  // The app sends none: the address goes into config.json, which anyone may read.
+  if (url.username !== '' || url.password !== '') {
+    return '--api carries a user name or password, which the app never sends: give the address without them';
+  }
   const seconds = Number(values.timeout ?? '20');
-  if (!(seconds > 0)) return '--timeout must be a number of seconds';
+  if (!(seconds >= MIN_TIMEOUT_S && seconds <= MAX_TIMEOUT_S)) {
+    return `--timeout must be a number of seconds from ${MIN_TIMEOUT_S} to ${MAX_TIMEOUT_S}`;
+  }
   return {
     api: values.api,
     code: values.code,

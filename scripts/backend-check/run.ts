@@ -43,8 +43,15 @@ export interface Row {
 
 const MASK = '***';
 const SHOWN_VALUE_LENGTH = 40;
+/** The most of a finding a row shows: a server's text quoted in it may be megabytes long. */
+export const SHOWN_FINDING_LENGTH = 200;
 /** Far above any answer a screen can show; a runaway answer would otherwise fill the memory. */
 export const MAX_ANSWER_BYTES = 10 * 1024 * 1024;
+/**
+ * Far deeper than any answer's records; parsing ten megabytes of nested brackets took minutes and
+ * gigabytes.
+ */
+export const MAX_ANSWER_DEPTH = 64;
 
 /**
  * Signs in, then sends every request of the catalogue in the order of `PROBES`, the ones that
@@ -88,6 +95,10 @@ async function runProbe(
   let row = skip(request, 'nothing to send');
   for (const [i, values] of candidates.entries()) {
     row = await send(name, request, probe, values, found, options);
+    // A finding may quote the server: a status, an address it redirects to.
+    row.problems = row.problems.map((p) =>
+      shown(p, secretForms(options.password), SHOWN_FINDING_LENGTH),
+    );
     row.tried = i + 1;
     // The next candidate only when this answer served but had no records to check.
     const counts = Object.values(row.counts);
@@ -107,9 +118,10 @@ async function send(
 ): Promise<Row> {
   const extra = probe.extra?.(found) ?? {};
   const frag = Object.keys(extra).length > 0 ? fragment(name, extra) : `&req=${name}`;
+  const secrets = secretForms(options.password);
   const row: Row = {
     request,
-    sent: describeSent(extra, values, new Set(probe.secret ?? [])),
+    sent: describeSent(extra, values, new Set(probe.secret ?? []), secrets),
     outcome: 'fail',
     problems: [],
     counts: {},
@@ -151,6 +163,10 @@ async function send(
     row.problems.push(`answer larger than ${sizeText(limit)}: not read further`);
     return row;
   }
+  if (nestedDeeper(text, MAX_ANSWER_DEPTH)) {
+    row.problems.push(`answer nested deeper than ${MAX_ANSWER_DEPTH} levels: not read further`);
+    return row;
+  }
   const refused = probe.refused?.(text);
   if (refused !== undefined) {
     // A refusal carries none of the fields of an answer that serves: they are not listed.
@@ -190,6 +206,27 @@ async function readCapped(res: Response, limit: number): Promise<string | undefi
   return new TextDecoder().decode(Buffer.concat(chunks));
 }
 
+/**
+ * Whether a JSON text opens more than `max` lists and records inside one another, told by one pass
+ * over its characters (brackets inside texts do not count), before anything parses it.
+ */
+export function nestedDeeper(text: string, max: number): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c)
+        i++; // a backslash: the next character is escaped
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) inText = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 function sizeText(bytes: number): string {
   return bytes >= 1024 * 1024 ? `${bytes / (1024 * 1024)} MB` : `${bytes / 1024} kB`;
 }
@@ -212,14 +249,20 @@ function describeSent(
   extra: Readonly<Record<string, ParamValue>>,
   params: Readonly<Record<string, ParamValue>>,
   secret: ReadonlySet<string>,
+  secrets: readonly string[],
 ): string {
   return [...Object.entries(extra), ...Object.entries(params)]
-    .map(([key, value]) => `${key}=${secret.has(key) ? MASK : clip(String(value))}`)
+    .map(([key, value]) => `${key}=${secret.has(key) ? MASK : shown(String(value), secrets)}`)
     .join(' ');
 }
 
-function clip(value: string): string {
-  return value.length > SHOWN_VALUE_LENGTH ? `${value.slice(0, SHOWN_VALUE_LENGTH - 1)}…` : value;
+/**
+ * Text a backend gave, as a row shows it: every secret masked first, so that no clipping cuts one
+ * short of its mask, then clipped.
+ */
+function shown(text: string, secrets: readonly string[], length = SHOWN_VALUE_LENGTH): string {
+  const masked = clean(text, secrets);
+  return masked.length > length ? `${masked.slice(0, length - 1)}…` : masked;
 }
 
 function failureText(error: unknown, timeoutMs: number): string {
@@ -269,15 +312,25 @@ export function summaryLine(rows: readonly Row[]): string {
  * terminal, shown as escapes, and every secret masked, whatever echoed it.
  */
 export function clean(line: string, secrets: readonly string[]): string {
-  let out = line
-    .replace(
-      // eslint-disable-next-line no-control-regex -- control characters are what it looks for
-      /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g,
-      (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-    )
-    // No address is shown with a user name or password in it.
-    .replace(/\b([a-z][a-z\d+.-]*:\/\/)[^\s/?#@]*@/gi, '$1');
-  // Longest first, so no part of a longer form is left beside the mask of a shorter one.
+  const out = escapeControls(mask(line, secrets))
+    // No address is shown with a user name or password in it, which may itself hold an "@".
+    .replace(/\b([a-z][a-z\d+.-]*:\/\/)[^\s/?#]*@/gi, '$1');
+  // Again, as the escapes show them: a secret with a control character in it.
+  return mask(out, secrets);
+}
+
+/** Control characters, which could rewrite the terminal, shown as escapes (`\u001b`). */
+function escapeControls(text: string): string {
+  return text.replace(
+    // eslint-disable-next-line no-control-regex -- control characters are what it looks for
+    /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** Every secret masked, longest first, so no part of a longer form is left beside a shorter one. */
+function mask(line: string, secrets: readonly string[]): string {
+  let out = line;
   for (const secret of [...secrets].sort((a, b) => b.length - a.length)) {
     if (secret !== '') out = out.split(secret).join(MASK);
   }
@@ -286,8 +339,10 @@ export function clean(line: string, secrets: readonly string[]): string {
 
 /**
  * The forms a secret takes on the wire and in what a server echoes of it: as typed,
- * percent-encoded as the app sends it (`%20`, `%2B`), form-encoded (`+` for a space), and each
- * encoding with lower-case hex digits too.
+ * percent-encoded as the app sends it (`%20`, `%2B`), form-encoded (`+` for a space), each
+ * encoding with lower-case hex digits too; and each of these inside a JSON text, as this report
+ * quotes a value (`JSON.stringify`) and as a backend may escape it (PHP's `json_encode` writes
+ * `\/` and `\u00e9`), and as this report shows a control character (`\u0009`, `clean`).
  */
 export function secretForms(secret: string): string[] {
   const encoded = [
@@ -296,5 +351,25 @@ export function secretForms(secret: string): string[] {
     encodeURI(secret),
   ];
   const lower = encoded.map((e) => e.replace(/%[0-9A-F]{2}/g, (hex) => hex.toLowerCase()));
-  return [...new Set([secret, ...encoded, ...lower])].filter((form) => form !== '');
+  const plain = [secret, ...encoded, ...lower];
+  // Beyond ASCII as \u escapes; JSON.stringify has written the control characters so already.
+  const unicode = (text: string, hex: (h: string) => string) =>
+    text.replace(
+      /[\u007f-\uffff]/g,
+      (c) => `\\u${hex(c.charCodeAt(0).toString(16).padStart(4, '0'))}`,
+    );
+  const json = plain.flatMap((form) => {
+    const escaped = JSON.stringify(form).slice(1, -1);
+    const ascii = unicode(escaped, (h) => h);
+    return [
+      escaped,
+      escaped.replaceAll('/', '\\/'),
+      ascii,
+      ascii.replaceAll('/', '\\/'),
+      unicode(escaped, (h) => h.toUpperCase()),
+    ];
+  });
+  return [...new Set([...plain, ...json, ...plain.map(escapeControls)])].filter(
+    (form) => form !== '',
+  );
 }

@@ -18,6 +18,7 @@ import { NativeChrome } from './core/platform/native-chrome';
 import { AppNav } from './core/platform/navigation';
 import { whenIdle } from './core/platform/idle';
 import { NetworkWatch } from './core/platform/network';
+import { NewBuild } from './core/platform/new-build';
 import { LoadedMenu, MenuCreation, SideMenuLoader } from './core/platform/side-menu-loader';
 import { AppEvents } from './core/session/app-events';
 import { AuthService } from './core/session/auth.service';
@@ -40,6 +41,7 @@ export class AppShell implements OnInit, MenuHost {
   private readonly network = inject(NetworkWatch);
   private readonly chrome = inject(NativeChrome);
   private readonly sideMenu = inject(SideMenuLoader);
+  private readonly newBuild = inject(NewBuild);
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   /** Whether a student is signed in: a view of the session, which shows the sign-out entry. */
@@ -61,6 +63,8 @@ export class AppShell implements OnInit, MenuHost {
       whenIdle(() => void this.sideMenu.ready({ inSteps: true }).catch(logMenuError)),
     );
     this.fetchOfflineScreen(firstScreen);
+    // What a deploy later asks the host, while this build's files are surely there.
+    void firstScreen.then(() => this.newBuild.prepare());
     this.startAppWorker(firstScreen);
   }
 
@@ -72,11 +76,11 @@ export class AppShell implements OnInit, MenuHost {
     await this.chrome.styleAndHideSplash();
     void this.have_session();
     this.network.watch({
-      onDisconnect: () => void this.showOffline(),
+      onDisconnect: () => void this.nav.offline(),
       onConnect: () => void this.have_session(),
     });
     if ((await this.network.connectionType()) === 'none') {
-      await this.showOffline();
+      await this.nav.offline();
     }
   }
 
@@ -98,7 +102,12 @@ export class AppShell implements OnInit, MenuHost {
     const alerts = inject(AlertService);
     void firstScreen
       .then(() => import('./core/platform/app-worker'))
-      .then((worker) => worker.startAppWorker((text) => alerts.presentToast(text)))
+      .then((worker) =>
+        worker.startAppWorker(
+          (text) => alerts.presentToast(text),
+          () => void this.newBuild.check(),
+        ),
+      )
       // Offline before the worker ever came: the next start registers it.
       .catch((err: unknown) => console.debug('service worker', err));
   }
@@ -115,11 +124,6 @@ export class AppShell implements OnInit, MenuHost {
     if (how.inSteps) ref.instance.drawInSteps();
     ref.changeDetectorRef.detectChanges();
     return ref.instance;
-  }
-
-  /** Without the page animation, whose code may not have been fetched before the network went. */
-  private showOffline(): Promise<boolean> {
-    return this.nav.forward('nointernet', { animated: false });
   }
 
   async have_session(): Promise<void> {

@@ -9,3 +9,14 @@ export interface AppSettings {
   /** Seconds every backend request may take; past them it fails as one with no answer. */
   requestTimeoutSeconds: string;
 }
+
+/** What a build fixes: `config.json` overrides its `settings`, never the rest. */
+export interface BuildEnvironment {
+  production: boolean;
+  /**
+   * Whether `config.json` may name a backend over plain http on another machine than this one.
+   * Off in production: the code and password of every login would cross the network readable.
+   */
+  allowHttpBackend: boolean;
+  settings: AppSettings;
+}

@@ -1,8 +1,10 @@
-import type { AppSettings } from './app-settings';
+import type { BuildEnvironment } from './app-settings';
 
-// Defaults of a production build. `config.json` beside index.html overrides any of them at run time.
-export const environment: { production: boolean; settings: AppSettings } = {
+// Defaults of a production build. `config.json` beside index.html overrides any of the settings at
+// run time.
+export const environment: BuildEnvironment = {
   production: true,
+  allowHttpBackend: false,
   settings: {
     apiBase: '/api/',
     instituteName: 'المعهد العالي للعلوم الإدارية والحاسبات',

@@ -2,6 +2,7 @@ import { Injectable, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { lazily, lazyInject } from './lazy-inject';
+import { NewBuild } from './platform/new-build';
 
 @Injectable({ providedIn: 'root' })
 class Heavy {}
@@ -26,6 +27,17 @@ describe('lazyInject', () => {
     await expect(get()).rejects.toThrow('offline');
     await expect(get()).resolves.toBeInstanceOf(Heavy);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a failure to the new-build recovery, which tells a missing file from the rest', async () => {
+    const onLoadError = vi.fn(() => Promise.resolve());
+    TestBed.configureTestingModule({
+      providers: [{ provide: NewBuild, useValue: { onLoadError } }],
+    });
+    const gone = new TypeError('Failed to fetch dynamically imported module: /chunk-A.js');
+    const get = lazyInject(TestBed.inject(Injector), () => Promise.reject(gone));
+    await expect(get()).rejects.toBe(gone);
+    expect(onLoadError).toHaveBeenCalledWith(gone);
   });
 });
 

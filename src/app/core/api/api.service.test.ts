@@ -93,12 +93,13 @@ describe('ApiService transport', () => {
 
     it.each([
       ['30', 30_000],
-      ['2.5', 2500],
+      ['7.5', 7500],
       [' 7 ', 7000],
+      ['2.5', 30_000],
       ['0', 30_000],
       ['-4', 30_000],
       ['ثلاثون', 30_000],
-      ['1e12', 2 ** 31 - 1],
+      ['1e12', 30_000],
     ])('takes %j seconds as %i ms', (seconds, ms) => {
       expect(timeLimitMs({ ...environment.settings, requestTimeoutSeconds: seconds })).toBe(ms);
     });

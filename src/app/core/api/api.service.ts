@@ -1,10 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../../environments/environment';
 import type { AppSettings } from '../../../environments/app-settings';
 import { ApiError, NO_ANSWER } from './api-error';
 import { Fragment, ParamValue, RequestCatalogue, RequestName } from './requests';
-import { SettingsService } from './settings';
+import { SettingsService, timeoutSeconds } from './settings';
 import { FORM_CONTENT_TYPE, formBody, requestUrl } from './wire';
 
 export interface ApiResponse {
@@ -18,14 +17,9 @@ function headersOf(headers: HttpHeaders | undefined): Record<string, string> {
   return out;
 }
 
-/** The longest delay a timer takes; a longer one would fire at once. */
-const MAX_DELAY_MS = 2 ** 31 - 1;
-
-/** Every request's time limit: the setting's seconds, or the build's when it is no positive number. */
+/** Every request's time limit: the setting's seconds, within their bounds (`timeoutSeconds`). */
 export function timeLimitMs(settings: AppSettings): number {
-  const seconds = Number(settings.requestTimeoutSeconds);
-  const limit = seconds > 0 ? seconds : Number(environment.settings.requestTimeoutSeconds);
-  return Math.min(Math.round(limit * 1000), MAX_DELAY_MS);
+  return timeoutSeconds(settings) * 1000;
 }
 
 /**

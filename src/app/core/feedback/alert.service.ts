@@ -1,7 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { lazyInject } from '../lazy-inject';
+import { TOAST_MS } from './durations';
 
-export const TOAST_MS = 2600;
+export { TOAST_MS };
 
 @Injectable({ providedIn: 'root' })
 export class AlertService {

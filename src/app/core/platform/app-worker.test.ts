@@ -16,14 +16,13 @@ function place(container: FakeContainer, over: { production?: boolean; native?: 
     production: over.production ?? true,
     native: over.native ?? false,
     nav: { serviceWorker: container } as unknown as Navigator,
-    loadNewBuild: vi.fn<() => void>(),
   };
 }
 
 describe('startAppWorker', () => {
   it("registers Angular's worker on a production web build", async () => {
     const container = new FakeContainer();
-    await startAppWorker(vi.fn(), place(container));
+    await startAppWorker(vi.fn(), vi.fn(), place(container));
     expect(container.register).toHaveBeenCalledTimes(1);
     expect(container.register).toHaveBeenCalledWith(WORKER_SCRIPT);
     expect(WORKER_SCRIPT).toBe('ngsw-worker.js');
@@ -35,7 +34,7 @@ describe('startAppWorker', () => {
   ])('registers nothing and listens to nothing on %s', async (_name, over) => {
     const container = new FakeContainer();
     const notify = vi.fn();
-    await startAppWorker(notify, place(container, over));
+    await startAppWorker(notify, vi.fn(), place(container, over));
     container.post({ type: 'VERSION_READY' });
     expect(container.register).not.toHaveBeenCalled();
     expect(notify).not.toHaveBeenCalled();
@@ -44,14 +43,14 @@ describe('startAppWorker', () => {
   it('does nothing in a browser without service workers', async () => {
     const notify = vi.fn();
     await expect(
-      startAppWorker(notify, { ...place(new FakeContainer()), nav: {} as Navigator }),
+      startAppWorker(notify, vi.fn(), { ...place(new FakeContainer()), nav: {} as Navigator }),
     ).resolves.toBeUndefined();
   });
 
   it('tells the student once for each new build that was installed, and for nothing else', async () => {
     const container = new FakeContainer();
     const notify = vi.fn();
-    await startAppWorker(notify, place(container));
+    await startAppWorker(notify, vi.fn(), place(container));
     for (const data of [
       { type: 'VERSION_DETECTED', version: { hash: 'b' } },
       { type: 'NO_NEW_VERSION_DETECTED' },
@@ -78,14 +77,14 @@ describe('startAppWorker', () => {
   it("loads the new build when the worker can no longer serve this page's", async () => {
     const container = new FakeContainer();
     const notify = vi.fn();
-    const where = place(container);
-    await startAppWorker(notify, where);
+    const newBuild = vi.fn<() => void>();
+    await startAppWorker(notify, newBuild, place(container));
     container.post({ type: 'NO_NEW_VERSION_DETECTED' });
     container.post({ type: 'VERSION_INSTALLATION_FAILED', error: 'x' });
-    expect(where.loadNewBuild).not.toHaveBeenCalled();
+    expect(newBuild).not.toHaveBeenCalled();
 
     container.post({ type: 'UNRECOVERABLE_STATE', reason: 'missing /chunk-A.js' });
-    expect(where.loadNewBuild).toHaveBeenCalledTimes(1);
+    expect(newBuild).toHaveBeenCalledTimes(1);
     expect(notify).not.toHaveBeenCalled();
   });
 
@@ -96,7 +95,7 @@ describe('startAppWorker', () => {
       container.post({ type: 'VERSION_READY' });
       return {};
     });
-    await startAppWorker(notify, place(container));
+    await startAppWorker(notify, vi.fn(), place(container));
     expect(container.startMessages).toHaveBeenCalled();
     expect(notify).toHaveBeenCalledTimes(1);
   });
@@ -105,7 +104,7 @@ describe('startAppWorker', () => {
     const container = new FakeContainer();
     container.register.mockRejectedValue(new DOMException('refused', 'SecurityError'));
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await expect(startAppWorker(vi.fn(), place(container))).resolves.toBeUndefined();
+    await expect(startAppWorker(vi.fn(), vi.fn(), place(container))).resolves.toBeUndefined();
     debug.mockRestore();
   });
 });

@@ -2,7 +2,6 @@
 // once the first screen is up, so none of it weighs on start-up.
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../../../environments/environment';
-import { loadNewBuild } from './new-build';
 
 /** Told once a new build has been downloaded; it runs from the next start on. */
 export const UPDATE_INSTALLED = 'تم تثبيت تحديث جديد للتطبيق، ويعمل عند فتحه في المرة القادمة';
@@ -14,7 +13,6 @@ export interface WorkerPlace {
   production: boolean;
   native: boolean;
   nav: Navigator;
-  loadNewBuild: () => void;
 }
 
 /**
@@ -23,16 +21,16 @@ export interface WorkerPlace {
  * The worker looks for a new build a few seconds after each start, well after this listener is in
  * place; once it has fetched and checked the whole build it posts VERSION_READY, and serves that
  * build from the next start on. When it can no longer serve this page's build (its files gone
- * from its caches and from the host), it posts UNRECOVERABLE_STATE: the new build is loaded.
- * Listener and registration last as long as the app.
+ * from its caches and from the host), it posts UNRECOVERABLE_STATE: `newBuild` asks the host and
+ * loads the new build. Listener and registration last as long as the app.
  */
 export async function startAppWorker(
   notify: (text: string) => void,
-  { production, native, nav, loadNewBuild: newBuild }: WorkerPlace = {
+  newBuild: () => void,
+  { production, native, nav }: WorkerPlace = {
     production: environment.production,
     native: Capacitor.isNativePlatform(),
     nav: navigator,
-    loadNewBuild,
   },
 ): Promise<void> {
   if (!production || native || !('serviceWorker' in nav)) return;

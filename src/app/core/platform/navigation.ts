@@ -17,6 +17,14 @@ export class AppNav {
     return this.nav.navigateForward(target as string | unknown[], ...options);
   }
 
+  /**
+   * The no-internet screen, pushed over the current one without the page animation, whose code
+   * may not have been fetched before the network went.
+   */
+  offline(): Promise<boolean> {
+    return this.forward('nointernet', { animated: false });
+  }
+
   /** Replaces the stack with the screen (after a login or a sign-out). */
   root(target: AppPath, ...options: [NavigationOptions?]): Promise<boolean> {
     return this.nav.navigateRoot(target, ...options);

@@ -1,5 +1,6 @@
 import { ApplicationRef, Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { Modals } from '../feedback/modals';
+import { NewBuild } from '../platform/new-build';
 
 /** The login screen's component, supplied by the app: core does not reach into the screens. */
 export const LOGIN_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('login screen');
@@ -7,12 +8,14 @@ export const LOGIN_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('lo
 /**
  * Presents the login screen as a modal over the current screen. A second request while one is
  * open or opening does nothing, so a guard refusal and a sign-out never stack two login modals.
- * The modal code loads with the first login, not at start-up.
+ * The modal code loads with the first login, not at start-up; code the host no longer has takes
+ * the path of a screen's (`NewBuild`).
  */
 @Injectable({ providedIn: 'root' })
 export class LoginModal {
   private readonly modals = inject(Modals);
   private readonly screen = inject(LOGIN_SCREEN);
+  private readonly newBuild = inject(NewBuild);
   private open = false;
   /** Until the app's first screen is up, the modal is that screen: it shows without sliding in. */
   private started = false;
@@ -51,6 +54,8 @@ export class LoginModal {
     } catch (err) {
       this.open = false;
       console.debug('login modal', err);
+      // The login screen's code gone with a new build: loaded anew, the start asks for a login.
+      void this.newBuild.onLoadError(err);
     }
   }
 

@@ -19,6 +19,7 @@ import { STATICTS } from '../../../core/api/shapes/staticts';
 import { isOne, shown } from '../../../core/api/answers';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { AppEvents } from '../../../core/session/app-events';
+import { holdsUnsavedInput } from '../../../core/platform/unsaved-input';
 import { DataPage } from '../../../shared/page/data-page';
 import { readCover } from '../../../shared/page/student-cover';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
@@ -65,6 +66,7 @@ export class ProfilePage extends DataPage {
   /** Typed and not yet saved: automatic re-reads leave these fields alone. */
   private readonly phoneEdited = this.studentField(false);
   private readonly mailEdited = this.studentField(false);
+  private readonly unsaved = holdsUnsavedInput(this.phoneEdited, this.mailEdited);
 
   constructor() {
     super();

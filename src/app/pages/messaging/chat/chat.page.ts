@@ -22,6 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GCHAT } from '../../../core/api/shapes/gchat';
 import { S_MSG } from '../../../core/api/shapes/s-msg';
 import { Row, isOne, setShown, shown } from '../../../core/api/answers';
+import { holdsUnsavedInput } from '../../../core/platform/unsaved-input';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
@@ -79,6 +80,7 @@ export class ChatPage extends DataPage {
   readonly messages = signal<readonly ChatMessage[]>([]);
   /** The composer's text. */
   readonly msg = signal('');
+  private readonly unsaved = holdsUnsavedInput(this.msg);
   /** The student's messages the backend did not take, in the order they were written. */
   readonly unsent = signal<readonly ChatMessage[]>([]);
   readonly notSent = NOT_SENT;

@@ -28,6 +28,7 @@ import { DELIVERY_REGIONS } from '../../../core/api/choices';
 import { GpayParams, fragment } from '../../../core/api/requests';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { holdsUnsavedInput } from '../../../core/platform/unsaved-input';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { FieldComponent } from '../../../shared/ui/field.component';
@@ -104,6 +105,18 @@ export class ReqformsPage extends DataPage {
   readonly frplace = signal('');
   readonly frgov = signal('');
   readonly fptype = signal('');
+  private readonly unsaved = holdsUnsavedInput(
+    this.frectype,
+    this.fid,
+    this.fto,
+    this.freason,
+    this.frname,
+    this.fradres,
+    this.frphone,
+    this.frplace,
+    this.frgov,
+    this.fptype,
+  );
   readonly rchome = signal(false);
   readonly rcinst = signal(false);
   readonly oarea = signal(false);
