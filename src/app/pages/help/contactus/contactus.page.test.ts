@@ -99,4 +99,22 @@ describe('ContactusPage', () => {
     ]);
     fixture.destroy();
   });
+
+  it('opens one composer for taps while it is opening', async () => {
+    let opened: () => void = () => undefined;
+    compose.mockReturnValueOnce(new Promise<void>((r) => (opened = r)));
+    const fixture = await render(ContactusPage);
+    const page = fixture.componentInstance;
+    page.mail.set('sara@example.test');
+    page.subj.set('موضوع');
+    page.msg.set('رسالة');
+    page.send_mail();
+    page.send_mail();
+    expect(compose).toHaveBeenCalledTimes(1);
+    opened();
+    await settle();
+    page.send_mail();
+    expect(compose).toHaveBeenCalledTimes(2);
+    fixture.destroy();
+  });
 });
