@@ -267,6 +267,21 @@ export async function chooseInSheet(page: Page, select: Locator, option: string)
   await expect(sheet).toHaveCount(0);
 }
 
+/** A short request time limit, as an institute's config.json may set it, for the tests that pass it. */
+export const SHORT_LIMIT_S = 5;
+
+/**
+ * Answers the named requests a second after the short time limit, the backend having done what
+ * they asked at once: the app has given them up by then.
+ */
+export async function answerLate(page: Page, name: string): Promise<void> {
+  await routeRequest(page, name, async (route) => {
+    const kept = await route.fetch();
+    await new Promise((r) => setTimeout(r, (SHORT_LIMIT_S + 1) * 1000));
+    await route.fulfill({ response: kept }).catch(() => undefined);
+  });
+}
+
 /** Starts the app with a request time limit of its own, as an institute's config.json may set it. */
 export async function requestTimeLimit(page: Page, seconds: number): Promise<void> {
   await page.route('**/config.json', (route) =>

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  answerLate,
   backend,
   chooseInSheet,
   expect,
@@ -12,9 +13,11 @@ import {
   openSignedIn,
   recordRequests,
   recordSent,
+  requestName,
   requestTimeLimit,
   routeRequest,
   SEED,
+  SHORT_LIMIT_S as LIMIT_S,
   test,
 } from './helpers';
 
@@ -224,23 +227,58 @@ test.describe('chat', () => {
     await expect(rows(page).locator('.resend')).toHaveCount(0);
   });
 
-  test('a message whose request never answers is marked as not sent once the time limit has passed', async ({
+  test('a message whose request never reaches the backend is looked for, then marked as not sent, once the time limit has passed', async ({
     page,
     request,
   }, info) => {
     const student = await freshAccount(request, info);
-    await requestTimeLimit(page, 2);
+    await requestTimeLimit(page, LIMIT_S);
     await openSignedIn(page, student);
     await page.goto('/chat/31');
     await expect(chat(page).locator('ion-title')).toHaveText('أ. إيمان فتحي');
     await loadingGone(page);
     await neverAnswer(page, 's_msg');
+    const names = recordRequests(page);
     const started = Date.now();
     await send(page, 'هل الامتحان يوم السبت؟');
     await expect(rows(page).last().locator('.text')).toHaveText('هل الامتحان يوم السبت؟');
     const note = rows(page).last().locator('.resend');
-    await expect(note).toHaveText('لم تُرسل الرسالة، اضغط لإعادة الإرسال');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    await expect(note).toHaveText('لم تُرسل الرسالة، اضغط لإعادة الإرسال', {
+      timeout: (LIMIT_S + 5) * 1000,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_S * 1000);
+    // The conversation was read before the message was called not sent.
+    expect(names).toEqual(['s_msg', 'gchat']);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  test('a message the backend keeps but answers after the time limit shows as sent, once, with no resend', async ({
+    page,
+    request,
+  }, info) => {
+    const student = await freshAccount(request, info);
+    await requestTimeLimit(page, LIMIT_S);
+    await openSignedIn(page, student);
+    await page.goto('/chat/31');
+    await expect(chat(page).locator('ion-title')).toHaveText('أ. إيمان فتحي');
+    await loadingGone(page);
+    await answerLate(page, 's_msg');
+    const names = recordRequests(page);
+    const reread = page.waitForResponse((res) => requestName(res.url()) === 'gchat', {
+      timeout: (LIMIT_S + 5) * 1000,
+    });
+    await send(page, 'متى موعد التسليم؟');
+    await reread;
+    await expect(rows(page).locator('.text')).toHaveText(['متى موعد التسليم؟']);
+    await expect(rows(page).locator('.resend')).toHaveCount(0);
+    // Past the late answer too: nothing more is sent and nothing changes.
+    await page.waitForTimeout(1500);
+    expect(names).toEqual(['s_msg', 'gchat']);
+    await expect(rows(page).locator('.resend')).toHaveCount(0);
+    // One copy on the backend.
+    expect(await backend(request, 'gchat', { uid: student.code, to: '31' })).toMatchObject({
+      posts: [{ class: 'sent', msg: 'متى موعد التسليم؟' }],
+    });
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
