@@ -282,6 +282,32 @@ export async function answerLate(page: Page, name: string): Promise<void> {
   });
 }
 
+/**
+ * Holds every request of one name until the returned function is called, then lets them through
+ * to the demo backend.
+ */
+export async function holdRequests(page: Page, name: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await routeRequest(page, name, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
+/** A new account of its own, signed in on an app whose time limit is `SHORT_LIMIT_S`. */
+export async function signedInWithShortLimit(
+  page: Page,
+  request: APIRequestContext,
+  info: TestInfo,
+): Promise<{ code: string; name: string }> {
+  const student = await freshAccount(request, info);
+  await requestTimeLimit(page, SHORT_LIMIT_S);
+  await openSignedIn(page, student);
+  return student;
+}
+
 /** Starts the app with a request time limit of its own, as an institute's config.json may set it. */
 export async function requestTimeLimit(page: Page, seconds: number): Promise<void> {
   await page.route('**/config.json', (route) =>

@@ -5,6 +5,7 @@ import {
   chooseInSheet,
   expect,
   freshAccount,
+  holdRequests,
   loadingGone,
   menuItem,
   neverAnswer,
@@ -14,10 +15,10 @@ import {
   recordRequests,
   recordSent,
   requestName,
-  requestTimeLimit,
   routeRequest,
   SEED,
   SHORT_LIMIT_S as LIMIT_S,
+  signedInWithShortLimit,
   test,
 } from './helpers';
 
@@ -31,6 +32,13 @@ const persons = (page: Page) => page.locator('app-nmessage ion-item.person');
 async function send(page: Page, text: string): Promise<void> {
   await composer(page).fill(text);
   await chat(page).locator('ion-button.send-button').click();
+}
+
+/** The chat with a member of staff whom a new account has not written to yet. */
+async function openChat31(page: Page): Promise<void> {
+  await page.goto('/chat/31');
+  await expect(chat(page).locator('ion-title')).toHaveText('أ. إيمان فتحي');
+  await loadingGone(page);
 }
 
 async function openMessages(page: Page): Promise<void> {
@@ -164,12 +172,7 @@ test.describe('chat', () => {
     const names = recordRequests(page);
     const typed = '  مرحباً <b>دكتور</b>\nالنسبة 50% & الدرجة=20 #سؤال \n ';
     const text = 'مرحباً <b>دكتور</b>\nالنسبة 50% & الدرجة=20 #سؤال';
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    await routeRequest(page, 's_msg', async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const release = await holdRequests(page, 's_msg');
     const reread = nextResponse(page, 'gchat');
     await send(page, typed);
     // Before the backend has answered: drawn at once, composer cleared.
@@ -202,9 +205,7 @@ test.describe('chat', () => {
   }, info) => {
     const student = await freshAccount(request, info);
     await openSignedIn(page, student);
-    await page.goto('/chat/31');
-    await expect(chat(page).locator('ion-title')).toHaveText('أ. إيمان فتحي');
-    await loadingGone(page);
+    await openChat31(page);
     let refuse = true;
     await routeRequest(page, 's_msg', async (route) => {
       if (refuse) await route.fulfill({ json: { posts: { status: 0 } } });
@@ -231,12 +232,8 @@ test.describe('chat', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await requestTimeLimit(page, LIMIT_S);
-    await openSignedIn(page, student);
-    await page.goto('/chat/31');
-    await expect(chat(page).locator('ion-title')).toHaveText('أ. إيمان فتحي');
-    await loadingGone(page);
+    await signedInWithShortLimit(page, request, info);
+    await openChat31(page);
     await neverAnswer(page, 's_msg');
     const names = recordRequests(page);
     const started = Date.now();
@@ -256,12 +253,8 @@ test.describe('chat', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await requestTimeLimit(page, LIMIT_S);
-    await openSignedIn(page, student);
-    await page.goto('/chat/31');
-    await expect(chat(page).locator('ion-title')).toHaveText('أ. إيمان فتحي');
-    await loadingGone(page);
+    const student = await signedInWithShortLimit(page, request, info);
+    await openChat31(page);
     await answerLate(page, 's_msg');
     const names = recordRequests(page);
     const reread = page.waitForResponse((res) => requestName(res.url()) === 'gchat', {

@@ -5,15 +5,16 @@ import {
   drawnLeftToRight,
   expect,
   freshAccount,
+  holdRequests,
   loadingGone,
   neverAnswer,
   openFromMenu,
   openSignedIn,
   recordRequests,
-  requestTimeLimit,
   routeRequest,
   SEED,
   SHORT_LIMIT_S,
+  signedInWithShortLimit,
   test,
   toast,
 } from './helpers';
@@ -263,12 +264,7 @@ test.describe('taking a quiz', () => {
   }, info) => {
     const student = await freshAccount(request, info);
     await openSignedIn(page, student);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    await routeRequest(page, 'qans_quiz', async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const release = await holdRequests(page, 'qans_quiz');
     const sent = recordRequests(page);
     await page.goto('/ansquiz/33');
     await loadingGone(page);
@@ -293,9 +289,7 @@ test.describe('taking a quiz', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await requestTimeLimit(page, SHORT_LIMIT_S);
-    await openSignedIn(page, student);
+    await signedInWithShortLimit(page, request, info);
     await neverAnswer(page, 'qans_quiz');
     await page.goto('/ansquiz/33');
     await loadingGone(page);
@@ -317,12 +311,7 @@ test.describe('taking a quiz', () => {
   }, info) => {
     const student = await freshAccount(request, info);
     await openSignedIn(page, student);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    await routeRequest(page, 'qans_quiz', async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const release = await holdRequests(page, 'qans_quiz');
     const sent = recordRequests(page);
     await openFromMenu(page, 'Quizes', 'الكويزات الجديدة');
     const open = () =>

@@ -12,10 +12,10 @@ import {
   recordRequests,
   recordSent,
   requestName,
-  requestTimeLimit,
   routeRequest,
   SEED,
   SHORT_LIMIT_S,
+  signedInWithShortLimit,
   test,
   toast,
 } from './helpers';
@@ -48,6 +48,16 @@ async function fillHomeDelivery(page: Page, form: Locator, service: string): Pro
   await choose(page, form.locator('ion-select.place-select'), 'داخل مصر');
   await expect(form.locator('ion-select.gov-select ion-select-option')).toHaveCount(8);
   await choose(page, form.locator('ion-select.gov-select'), 'الجيزة');
+}
+
+/** From the home tab: "شهادة قيد" collected at the institute, paid by the given method. */
+async function instituteForm(page: Page, payment: string): Promise<Locator> {
+  await openFromMenu(page, 'الخدمات', 'طلب خدمة');
+  const form = page.locator('app-reqforms');
+  await choose(page, form.locator('ion-select.rectype-select'), 'استلام من المعهد');
+  await choose(page, form.locator('ion-select.form-select'), 'شهادة قيد');
+  await choose(page, form.locator('ion-select.paytype-select'), payment);
+  return form;
 }
 
 test.describe('service requests', () => {
@@ -144,11 +154,7 @@ test.describe('service requests', () => {
   }, info) => {
     const student = await freshAccount(request, info);
     await openSignedIn(page, student);
-    await openFromMenu(page, 'الخدمات', 'طلب خدمة');
-    const form = page.locator('app-reqforms');
-    await choose(page, form.locator('ion-select.rectype-select'), 'استلام من المعهد');
-    await choose(page, form.locator('ion-select.form-select'), 'شهادة قيد');
-    await choose(page, form.locator('ion-select.paytype-select'), 'أونلاين');
+    const form = await instituteForm(page, 'أونلاين');
     const online = form.locator('.online-area');
     await expect(online.locator('img.card-mark')).toHaveCount(2);
     await expect(online.locator('ion-button.visa-submit')).not.toHaveAttribute('disabled');
@@ -179,16 +185,10 @@ test.describe('service requests', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await requestTimeLimit(page, SHORT_LIMIT_S);
-    await openSignedIn(page, student);
+    const student = await signedInWithShortLimit(page, request, info);
     await answerLate(page, 'stu_reform');
     const sent = recordRequests(page);
-    await openFromMenu(page, 'الخدمات', 'طلب خدمة');
-    const form = page.locator('app-reqforms');
-    await choose(page, form.locator('ion-select.rectype-select'), 'استلام من المعهد');
-    await choose(page, form.locator('ion-select.form-select'), 'شهادة قيد');
-    await choose(page, form.locator('ion-select.paytype-select'), 'الحساب البنكي');
+    const form = await instituteForm(page, 'الحساب البنكي');
     const bank = form.locator('.bank-area');
     await expect(bank.locator('ion-chip.price')).toHaveText('السعر: 50 جنيه');
     const before = sent.length;
