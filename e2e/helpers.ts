@@ -267,6 +267,47 @@ export async function chooseInSheet(page: Page, select: Locator, option: string)
   await expect(sheet).toHaveCount(0);
 }
 
+/** A short request time limit, as an institute's config.json may set it, for the tests that pass it. */
+export const SHORT_LIMIT_S = 5;
+
+/**
+ * Answers the named requests a second after the short time limit, the backend having done what
+ * they asked at once: the app has given them up by then.
+ */
+export async function answerLate(page: Page, name: string): Promise<void> {
+  await routeRequest(page, name, async (route) => {
+    const kept = await route.fetch();
+    await new Promise((r) => setTimeout(r, (SHORT_LIMIT_S + 1) * 1000));
+    await route.fulfill({ response: kept }).catch(() => undefined);
+  });
+}
+
+/**
+ * Holds every request of one name until the returned function is called, then lets them through
+ * to the demo backend.
+ */
+export async function holdRequests(page: Page, name: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await routeRequest(page, name, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
+/** A new account of its own, signed in on an app whose time limit is `SHORT_LIMIT_S`. */
+export async function signedInWithShortLimit(
+  page: Page,
+  request: APIRequestContext,
+  info: TestInfo,
+): Promise<{ code: string; name: string }> {
+  const student = await freshAccount(request, info);
+  await requestTimeLimit(page, SHORT_LIMIT_S);
+  await openSignedIn(page, student);
+  return student;
+}
+
 /**
  * Starts the app with a request time limit of its own, as an institute's config.json may set it:
  * from 5 to 120 seconds, the app takes no other.

@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  answerLate,
   backend,
   chooseInSheet,
   expect,
   freshAccount,
+  holdRequests,
   loadingGone,
   menuItem,
   neverAnswer,
@@ -12,9 +14,11 @@ import {
   openSignedIn,
   recordRequests,
   recordSent,
-  requestTimeLimit,
+  requestName,
   routeRequest,
   SEED,
+  SHORT_LIMIT_S as LIMIT_S,
+  signedInWithShortLimit,
   test,
 } from './helpers';
 
@@ -28,6 +32,13 @@ const persons = (page: Page) => page.locator('app-nmessage ion-item.person');
 async function send(page: Page, text: string): Promise<void> {
   await composer(page).fill(text);
   await chat(page).locator('ion-button.send-button').click();
+}
+
+/** The chat with a member of staff whom a new account has not written to yet. */
+async function openChat31(page: Page): Promise<void> {
+  await page.goto('/chat/31');
+  await expect(chat(page).locator('ion-title')).toHaveText('أ. إيمان فتحي');
+  await loadingGone(page);
 }
 
 async function openMessages(page: Page): Promise<void> {
@@ -161,12 +172,7 @@ test.describe('chat', () => {
     const names = recordRequests(page);
     const typed = '  مرحباً <b>دكتور</b>\nالنسبة 50% & الدرجة=20 #سؤال \n ';
     const text = 'مرحباً <b>دكتور</b>\nالنسبة 50% & الدرجة=20 #سؤال';
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    await routeRequest(page, 's_msg', async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const release = await holdRequests(page, 's_msg');
     const reread = nextResponse(page, 'gchat');
     await send(page, typed);
     // Before the backend has answered: drawn at once, composer cleared.
@@ -199,9 +205,7 @@ test.describe('chat', () => {
   }, info) => {
     const student = await freshAccount(request, info);
     await openSignedIn(page, student);
-    await page.goto('/chat/31');
-    await expect(chat(page).locator('ion-title')).toHaveText('أ. إيمان فتحي');
-    await loadingGone(page);
+    await openChat31(page);
     let refuse = true;
     await routeRequest(page, 's_msg', async (route) => {
       if (refuse) await route.fulfill({ json: { posts: { status: 0 } } });
@@ -224,23 +228,50 @@ test.describe('chat', () => {
     await expect(rows(page).locator('.resend')).toHaveCount(0);
   });
 
-  test('a message whose request never answers is marked as not sent once the time limit has passed', async ({
+  test('a message whose request never reaches the backend is looked for, then marked as not sent, once the time limit has passed', async ({
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await requestTimeLimit(page, 5);
-    await openSignedIn(page, student);
-    await page.goto('/chat/31');
-    await expect(chat(page).locator('ion-title')).toHaveText('أ. إيمان فتحي');
-    await loadingGone(page);
+    await signedInWithShortLimit(page, request, info);
+    await openChat31(page);
     await neverAnswer(page, 's_msg');
+    const names = recordRequests(page);
     const started = Date.now();
     await send(page, 'هل الامتحان يوم السبت؟');
     await expect(rows(page).last().locator('.text')).toHaveText('هل الامتحان يوم السبت؟');
     const note = rows(page).last().locator('.resend');
-    await expect(note).toHaveText('لم تُرسل الرسالة، اضغط لإعادة الإرسال', { timeout: 10_000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(5000);
+    await expect(note).toHaveText('لم تُرسل الرسالة، اضغط لإعادة الإرسال', {
+      timeout: (LIMIT_S + 5) * 1000,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_S * 1000);
+    // The conversation was read before the message was called not sent.
+    expect(names).toEqual(['s_msg', 'gchat']);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  test('a message the backend keeps but answers after the time limit shows as sent, once, with no resend', async ({
+    page,
+    request,
+  }, info) => {
+    const student = await signedInWithShortLimit(page, request, info);
+    await openChat31(page);
+    await answerLate(page, 's_msg');
+    const names = recordRequests(page);
+    const reread = page.waitForResponse((res) => requestName(res.url()) === 'gchat', {
+      timeout: (LIMIT_S + 5) * 1000,
+    });
+    await send(page, 'متى موعد التسليم؟');
+    await reread;
+    await expect(rows(page).locator('.text')).toHaveText(['متى موعد التسليم؟']);
+    await expect(rows(page).locator('.resend')).toHaveCount(0);
+    // Past the late answer too: nothing more is sent and nothing changes.
+    await page.waitForTimeout(1500);
+    expect(names).toEqual(['s_msg', 'gchat']);
+    await expect(rows(page).locator('.resend')).toHaveCount(0);
+    // One copy on the backend.
+    expect(await backend(request, 'gchat', { uid: student.code, to: '31' })).toMatchObject({
+      posts: [{ class: 'sent', msg: 'متى موعد التسليم؟' }],
+    });
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 

@@ -5,15 +5,18 @@ import {
   drawnLeftToRight,
   expect,
   freshAccount,
+  holdRequests,
   loadingGone,
   neverAnswer,
   openFromMenu,
   openSignedIn,
   recordRequests,
-  requestTimeLimit,
   routeRequest,
   SEED,
+  SHORT_LIMIT_S,
+  signedInWithShortLimit,
   test,
+  toast,
 } from './helpers';
 
 const ENDED = 'انتهت المدة المحددة للاختبار';
@@ -261,12 +264,7 @@ test.describe('taking a quiz', () => {
   }, info) => {
     const student = await freshAccount(request, info);
     await openSignedIn(page, student);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    await routeRequest(page, 'qans_quiz', async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const release = await holdRequests(page, 'qans_quiz');
     const sent = recordRequests(page);
     await page.goto('/ansquiz/33');
     await loadingGone(page);
@@ -287,13 +285,11 @@ test.describe('taking a quiz', () => {
     );
   });
 
-  test('an answer that never comes back frees its question once the time limit has passed', async ({
+  test('an answer that never comes back frees its question once the time limit has passed, and says so', async ({
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await requestTimeLimit(page, 5);
-    await openSignedIn(page, student);
+    await signedInWithShortLimit(page, request, info);
     await neverAnswer(page, 'qans_quiz');
     await page.goto('/ansquiz/33');
     await loadingGone(page);
@@ -301,9 +297,53 @@ test.describe('taking a quiz', () => {
     const option = first.locator('ion-button.option', { hasText: 'خطأ' });
     await option.click();
     await expect(option.locator('button')).toBeDisabled();
-    await expect(option.locator('button')).toBeEnabled({ timeout: 10_000 });
+    await expect(option.locator('button')).toBeEnabled({ timeout: (SHORT_LIMIT_S + 5) * 1000 });
+    await expect(
+      toast(page, 'لم تصل نتيجة الإجابة في الوقت المحدد، أجب عن السؤال مرة أخرى'),
+    ).toBeVisible();
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await answerShowing(page, 'صح', 'إجابة صحيحة');
+  });
+
+  test('a quiz left and opened again while an answer is on its way offers that question only once the answer is back, with its verdict', async ({
+    page,
+    request,
+  }, info) => {
+    const student = await freshAccount(request, info);
+    await openSignedIn(page, student);
+    const release = await holdRequests(page, 'qans_quiz');
+    const sent = recordRequests(page);
+    await openFromMenu(page, 'Quizes', 'الكويزات الجديدة');
+    const open = () =>
+      quizRow(page, 'اختبار قصير: وظائف الإدارة')
+        .locator('button', { hasText: 'الإجابة عن الكويز' })
+        .click();
+    await open();
+    await expect(page).toHaveURL(/\/ansquiz\/33$/);
+    await loadingGone(page);
+    await slides(page).first().locator('ion-button.option', { hasText: 'خطأ' }).click();
+    await loadingGone(page);
+
+    await quizScreen(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/quizes$/);
+    await expect(quizScreen(page)).toHaveCount(0);
+    await loadingGone(page);
+    await open();
+    await expect(page).toHaveURL(/\/ansquiz\/33$/);
+    const first = slides(page).first();
+    await expect(first.locator('ion-button.option')).toHaveCount(2);
+    await expect(first.locator('ion-button.option button:disabled')).toHaveCount(2);
+    await loadingGone(page);
+    await first.locator('ion-button.option', { hasText: 'صح' }).click({ force: true });
+    await page.waitForTimeout(300);
+    expect(sent.filter((n) => n === 'qans_quiz')).toHaveLength(1);
+
+    release();
+    await expect(first.locator('.answer-card .verdict')).toHaveText('إجابة خاطئة');
+    expect(sent.filter((n) => n === 'qans_quiz')).toHaveLength(1);
+    expect(await backend(request, 'quiz_answers', { uid: student.code, quiz: '33' })).toMatchObject(
+      { posts: [{ answer: 'خطأ' }] },
+    );
   });
 });
 

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  answerLate,
+  backend,
   cells,
   chooseInSheet,
   expect,
@@ -8,9 +10,12 @@ import {
   openFromMenu,
   openSignedIn,
   recordRequests,
+  recordSent,
   requestName,
   routeRequest,
   SEED,
+  SHORT_LIMIT_S,
+  signedInWithShortLimit,
   test,
   toast,
 } from './helpers';
@@ -43,6 +48,16 @@ async function fillHomeDelivery(page: Page, form: Locator, service: string): Pro
   await choose(page, form.locator('ion-select.place-select'), 'داخل مصر');
   await expect(form.locator('ion-select.gov-select ion-select-option')).toHaveCount(8);
   await choose(page, form.locator('ion-select.gov-select'), 'الجيزة');
+}
+
+/** From the home tab: "شهادة قيد" collected at the institute, paid by the given method. */
+async function instituteForm(page: Page, payment: string): Promise<Locator> {
+  await openFromMenu(page, 'الخدمات', 'طلب خدمة');
+  const form = page.locator('app-reqforms');
+  await choose(page, form.locator('ion-select.rectype-select'), 'استلام من المعهد');
+  await choose(page, form.locator('ion-select.form-select'), 'شهادة قيد');
+  await choose(page, form.locator('ion-select.paytype-select'), payment);
+  return form;
 }
 
 test.describe('service requests', () => {
@@ -109,9 +124,10 @@ test.describe('service requests', () => {
         .locator('ion-select.paytype-select')
         .evaluate((s) => (s as HTMLElement & { value?: unknown }).value),
     ).toBe('');
-    // Cleared by the screen, the selects do not call their handlers: no request follows.
+    // Cleared by the screen, the selects do not call their handlers: no request follows. The list
+    // of requested services is counted before the request, for a request that would answer late.
     await loadingGone(page);
-    expect(afterSubmit).toEqual(['mkrec', 'stu_reform']);
+    expect(afterSubmit).toEqual(['mkrec', 'reqforms', 'stu_reform']);
     await form.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await openFromMenu(page, 'الخدمات', 'الخدمات المطلوبة');
@@ -138,11 +154,7 @@ test.describe('service requests', () => {
   }, info) => {
     const student = await freshAccount(request, info);
     await openSignedIn(page, student);
-    await openFromMenu(page, 'الخدمات', 'طلب خدمة');
-    const form = page.locator('app-reqforms');
-    await choose(page, form.locator('ion-select.rectype-select'), 'استلام من المعهد');
-    await choose(page, form.locator('ion-select.form-select'), 'شهادة قيد');
-    await choose(page, form.locator('ion-select.paytype-select'), 'أونلاين');
+    const form = await instituteForm(page, 'أونلاين');
     const online = form.locator('.online-area');
     await expect(online.locator('img.card-mark')).toHaveCount(2);
     await expect(online.locator('ion-button.visa-submit')).not.toHaveAttribute('disabled');
@@ -167,6 +179,69 @@ test.describe('service requests', () => {
     const row = page.locator('app-reforms tbody tr').first();
     await expect(row.locator('td').nth(2)).toHaveText('تم الدفع');
     await expect(row.locator('td').nth(3)).toHaveText('استلام من المعهد');
+  });
+
+  test('a request the backend keeps but answers after the time limit is found among the requested services', async ({
+    page,
+    request,
+  }, info) => {
+    const student = await signedInWithShortLimit(page, request, info);
+    await answerLate(page, 'stu_reform');
+    const sent = recordRequests(page);
+    const form = await instituteForm(page, 'الحساب البنكي');
+    const bank = form.locator('.bank-area');
+    await expect(bank.locator('ion-chip.price')).toHaveText('السعر: 50 جنيه');
+    const before = sent.length;
+    await bank.locator('ion-button.bank-submit').click();
+    await expect(toast(page, 'تم طلب الخدمة بنجاح')).toBeVisible({
+      timeout: (SHORT_LIMIT_S + 5) * 1000,
+    });
+    await expect(bank).toHaveCount(0);
+    // The list counted before the request and after it.
+    expect(sent.slice(before)).toEqual(['reqforms', 'stu_reform', 'reqforms']);
+    expect(await backend(request, 'reqforms', { uid: student.code })).toMatchObject({
+      posts: [{ name: 'شهادة قيد', notes: 'استلام من المعهد' }],
+    });
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  test('a second tap on "طلب الخدمة" while the request is on its way sends nothing', async ({
+    page,
+    request,
+  }, info) => {
+    const student = await freshAccount(request, info);
+    await openSignedIn(page, student);
+    // The recipient's record answers after the loading veil has gone.
+    await routeRequest(page, 'mkrec', async (route) => {
+      const answer = await route.fetch();
+      await new Promise((r) => setTimeout(r, 2500));
+      await route.fulfill({ response: answer }).catch(() => undefined);
+    });
+    const sent = recordSent(page);
+    await openFromMenu(page, 'الخدمات', 'طلب خدمة');
+    const form = page.locator('app-reqforms');
+    await fillHomeDelivery(page, form, 'شهادة قيد');
+    await choose(page, form.locator('ion-select.paytype-select'), 'الحساب البنكي');
+    const bank = form.locator('.bank-area');
+    const submit = bank.locator('ion-button.bank-submit');
+    await expect(bank.locator('ion-chip.price')).toHaveText('السعر: 110 جنيه');
+    await submit.click();
+    await page.waitForTimeout(1400);
+    await loadingGone(page);
+    await expect(submit.locator('button')).toBeDisabled();
+    // A tap on the disabled button, and a click that reaches its handler anyway.
+    await submit.click({ force: true });
+    await submit.dispatchEvent('click');
+    await expect(
+      page.locator('ion-toast').getByText(/^تم تسجيل طلبك رقم NUV-\d+ بنجاح/),
+    ).toBeVisible();
+    await page.waitForTimeout(500);
+    const writes = sent.filter((r) => r.name === 'mkrec' || r.name === 'stu_reform');
+    expect(writes.map((r) => r.name)).toEqual(['mkrec', 'stu_reform']);
+    expect(await backend(request, 'reqforms', { uid: student.code })).toMatchObject({
+      posts: [{ name: 'شهادة قيد' }],
+    });
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   for (const [label, failure] of [

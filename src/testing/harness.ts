@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonic } from '../app/core/platform/ionic';
 import { Preferences } from '@capacitor/preferences';
 import { vi } from 'vitest';
+import { timeLimitMs } from '../app/core/api/api.service';
 import { SettingsService } from '../app/core/api/settings';
 import { AlertService } from '../app/core/feedback/alert.service';
 import { LoadingService } from '../app/core/feedback/loading.service';
@@ -74,6 +75,21 @@ export function setUp(extra: Provider[] = []): { http: HttpTestingController; sp
 /** Lets pending promise callbacks (store reads, answers) run. */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/**
+ * Runs `send` on a fake clock and lets the requests' time limit pass: what it sent and left
+ * unanswered fails as a request that got no answer in time. The real clock is back afterwards, so
+ * `send` must not wait on `settle` (`vi.advanceTimersByTimeAsync(0)` lets answers run).
+ */
+export async function pastTimeLimit(send: () => unknown): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    await send();
+    await vi.advanceTimersByTimeAsync(timeLimitMs(TestBed.inject(SettingsService).value));
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 /** Takes the outstanding requests of one name off the list (each can be taken once). */

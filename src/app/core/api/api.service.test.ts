@@ -9,6 +9,7 @@ import { vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { setUp } from '../../../testing/harness';
 import { AuthService, LOGIN_FAILED_TEXT } from '../session/auth.service';
+import { NO_ANSWER_IN_TIME, WITHDRAWN, isLate } from './api-error';
 import { ApiService, timeLimitMs } from './api.service';
 import { formBody, requestUrl } from './wire';
 import { fragment } from './requests';
@@ -56,6 +57,42 @@ describe('ApiService transport', () => {
     });
   });
 
+  describe('a request waiting for the settings', () => {
+    let settings: SettingsService;
+    let read: () => void;
+
+    beforeEach(() => {
+      settings = TestBed.inject(SettingsService);
+      let known = false;
+      vi.spyOn(settings, 'known', 'get').mockImplementation(() => known);
+      vi.spyOn(settings, 'whenKnown').mockReturnValue(
+        new Promise<void>((r) => (read = () => ((known = true), r()))),
+      );
+    });
+
+    it.each([
+      [true, 1],
+      [false, 0],
+    ])(
+      'asks whether it is still wanted once they are known: %s sends %i',
+      async (wanted, count) => {
+        let asked = 0;
+        const sendIf = () => (asked++, wanted);
+        const done = api.getAPI('&req=news', { uid: '1' }, { sendIf }).catch((e: unknown) => e);
+        await Promise.resolve();
+        // Not while the wait lasts: only right before the request would leave.
+        expect(asked).toBe(0);
+        http.expectNone(() => true);
+        read();
+        await vi.waitFor(() => expect(asked).toBe(1));
+        const sent = http.match(() => true);
+        expect(sent).toHaveLength(count);
+        sent.forEach((r) => r.flush('{}'));
+        if (!wanted) expect(await done).toBe(WITHDRAWN);
+      },
+    );
+  });
+
   describe('time limit', () => {
     const url = 'https://backend.test/api/?req=s_msg';
     const params = { uid: '1', to: '12', message: 'hi' };
@@ -66,7 +103,7 @@ describe('ApiService transport', () => {
     });
     afterEach(() => vi.useRealTimers());
 
-    it('gives up a request without an answer at the limit: cancelled, a failure with no answer', async () => {
+    it('gives up a request without an answer at the limit: cancelled, a failure with no answer, of its own kind', async () => {
       let outcome: unknown = 'pending';
       const done = api.getAPI('&req=s_msg', params).then(
         (ok) => (outcome = ok),
@@ -77,8 +114,19 @@ describe('ApiService transport', () => {
       expect(outcome).toBe('pending');
       await vi.advanceTimersByTimeAsync(1);
       await done;
-      expect(outcome).toEqual({ status: 0, error: '', headers: {} });
+      expect(outcome).toBe(NO_ANSWER_IN_TIME);
+      expect(outcome).toMatchObject({ status: 0, error: '', headers: {} });
+      expect(isLate(outcome)).toBe(true);
       expect(req.cancelled).toBe(true);
+    });
+
+    it.each([
+      ['a lost network', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+      ['an HTTP error', (r: TestRequest) => r.flush('', { status: 504, statusText: 'x' })],
+    ])('takes %s within the limit for a plain failure, not a late one', async (_label, fail) => {
+      const done = api.getAPI('&req=s_msg', params).catch((err: unknown) => err);
+      fail(http.expectOne(url));
+      expect(isLate(await done)).toBe(false);
     });
 
     it.each([

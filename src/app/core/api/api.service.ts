@@ -1,10 +1,19 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { AppSettings } from '../../../environments/app-settings';
-import { ApiError, NO_ANSWER } from './api-error';
+import { ApiError, NO_ANSWER, NO_ANSWER_IN_TIME, WITHDRAWN } from './api-error';
 import { Fragment, ParamValue, RequestCatalogue, RequestName } from './requests';
 import { SettingsService, timeoutSeconds } from './settings';
 import { FORM_CONTENT_TYPE, formBody, requestUrl } from './wire';
+
+/** What a caller may ask of one request beyond its name and parameters. */
+export interface SendOptions {
+  /**
+   * Asked right before the request goes on the wire, after any wait for the settings: false sends
+   * nothing and fails with `WITHDRAWN`.
+   */
+  sendIf?: () => boolean;
+}
 
 export interface ApiResponse {
   /** The answer as text; callers read it with the helpers of `answers.ts`. */
@@ -34,9 +43,12 @@ export class ApiService {
   async getAPI<N extends RequestName>(
     fragment: Fragment<N>,
     params: RequestCatalogue[N],
+    { sendIf }: SendOptions = {},
   ): Promise<ApiResponse> {
     // Not to the build's default address while the host's own is still to be read.
     if (!this.settings.known) await this.settings.whenKnown();
+    // The wait may have outlasted what the request was for (the student who asked signed out).
+    if (sendIf && !sendIf()) throw WITHDRAWN;
     const [url, body] = this.wire(fragment, params);
     return this.send(url, body);
   }
@@ -52,15 +64,16 @@ export class ApiService {
   }
 
   /**
-   * A request that has not answered within the time limit is given up and fails as one that never
-   * reached the backend (status 0, no text), so every caller's failure path takes it.
+   * A request that has not answered within the time limit is given up and fails with status 0 and
+   * no text, so every caller's failure path takes it; it fails as `NO_ANSWER_IN_TIME`, since it may
+   * have reached the backend, for the callers whose next step depends on that.
    */
   private send(url: string, body: string): Promise<ApiResponse> {
     const limit = timeLimitMs(this.settings.value);
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         request.unsubscribe();
-        reject(NO_ANSWER);
+        reject(NO_ANSWER_IN_TIME);
       }, limit);
       const request = this.http
         .post(url, body, { responseType: 'text', headers: { 'Content-Type': FORM_CONTENT_TYPE } })

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { WITHDRAWN, isLate } from '../api/api-error';
 import { ApiService } from '../api/api.service';
 import type { RequestShape } from '../api/answer-shapes';
 import { Answer, readAnswer } from '../api/answers';
@@ -6,9 +7,23 @@ import { Fragment, RequestCatalogue, RequestName, requestNameOf } from '../api/r
 import { AuthService } from './auth.service';
 
 /**
- * The requests sent for the signed-in student. An answer that arrives after another student has
- * signed in or out is not the present one's and reads as nothing, as a failure does; a screen
- * behind the login guard (`guarded`) sends nothing while nobody is signed in.
+ * What `write` gives for a request that got no answer in time: unlike a refusal or a failure, the
+ * backend may have done what it asked, so the screen reads what the backend holds before it tells
+ * the student anything.
+ */
+export const LATE: unique symbol = Symbol('no answer in time');
+export type Late = typeof LATE;
+
+export interface AskOptions {
+  /** A screen behind the login guard: nothing is sent while nobody is signed in. */
+  guarded?: boolean;
+}
+
+/**
+ * The requests sent for the signed-in student. A request that is still to go out when another
+ * student has signed in or out (it waited for the settings) is not sent; an answer that arrives
+ * after such a change is not the present student's and reads as nothing, as a failure does; a
+ * screen behind the login guard (`guarded`) sends nothing while nobody is signed in.
  */
 @Injectable({ providedIn: 'root' })
 export class StudentApi {
@@ -17,27 +32,44 @@ export class StudentApi {
 
   /**
    * The answer read through `shape`, one of the request's own; nothing when the request failed,
-   * the answer is no JSON document or it is not this student's.
+   * got no answer in time, the answer is no JSON document or it is not this student's.
    */
   async ask<N extends RequestName, S extends RequestShape<N>>(
     fragment: Fragment<N>,
     params: RequestCatalogue[N],
     shape: S,
-    { guarded = false }: { guarded?: boolean } = {},
+    options: AskOptions = {},
   ): Promise<Answer<S> | undefined> {
+    const answer = await this.write(fragment, params, shape, options);
+    return answer === LATE ? undefined : answer;
+  }
+
+  /**
+   * As `ask`, for a request that changes what the backend holds: `LATE` when it got no answer in
+   * time (and the student is still the one it was sent for).
+   */
+  async write<N extends RequestName, S extends RequestShape<N>>(
+    fragment: Fragment<N>,
+    params: RequestCatalogue[N],
+    shape: S,
+    { guarded = false }: AskOptions = {},
+  ): Promise<Answer<S> | Late | undefined> {
     const sentFor = this.auth.code();
     if (guarded && sentFor === null) return undefined;
+    const forSameStudent = () => this.auth.code() === sentFor;
     try {
-      const { data } = await this.api.getAPI(fragment, params);
-      return this.auth.code() === sentFor ? readAnswer(shape, data) : undefined;
+      const { data } = await this.api.getAPI(fragment, params, { sendIf: forSameStudent });
+      return forSameStudent() ? readAnswer(shape, data) : undefined;
     } catch (err) {
+      if (err === WITHDRAWN) return undefined;
       // The name and status only: parameters carry the student's code, phone and messages.
+      const late = isLate(err);
       console.debug(
-        'request failed',
+        late ? 'request unanswered in time' : 'request failed',
         requestNameOf(fragment),
         (err as { status?: unknown }).status,
       );
-      return undefined;
+      return late && forSameStudent() ? LATE : undefined;
     }
   }
 }

@@ -17,7 +17,7 @@ import { LoadingService } from '../../core/feedback/loading.service';
 import { SideMenuLoader } from '../../core/platform/side-menu-loader';
 import { AuthGuard } from '../../core/session/auth.guard';
 import { AuthService } from '../../core/session/auth.service';
-import { StudentApi } from '../../core/session/student-api';
+import { Late, StudentApi } from '../../core/session/student-api';
 import { AccountGate } from './account-gate';
 
 /**
@@ -133,5 +133,17 @@ export abstract class DataPage implements OnInit {
     shape: S,
   ): Promise<Answer<S> | undefined> {
     return this.requests.ask(fragment, params, shape, { guarded: this.guarded });
+  }
+
+  /**
+   * As `ask`, for a request that changes what the backend holds: `LATE` when no answer came in
+   * time, and the screen reads what the backend holds before it tells the student anything.
+   */
+  protected write<N extends RequestName, S extends RequestShape<N>>(
+    fragment: Fragment<N>,
+    params: RequestCatalogue[N],
+    shape: S,
+  ): Promise<Answer<S> | Late | undefined> {
+    return this.requests.write(fragment, params, shape, { guarded: this.guarded });
   }
 }

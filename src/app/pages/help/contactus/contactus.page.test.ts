@@ -23,6 +23,13 @@ describe('formComplete', () => {
   });
 });
 
+/** A complete form: an address, the subject and the message. */
+function fill(page: ContactusPage, subject: string, message: string): void {
+  page.mail.set('sara@example.test');
+  page.subj.set(subject);
+  page.msg.set(message);
+}
+
 describe('ContactusPage', () => {
   let ctx: ReturnType<typeof setUp>;
   const compose = vi.fn().mockResolvedValue(undefined);
@@ -83,9 +90,7 @@ describe('ContactusPage', () => {
   it('a complete form opens the composer to support with exactly the subject and the message', async () => {
     const fixture = await render(ContactusPage);
     const page = fixture.componentInstance;
-    page.mail.set('sara@example.test');
-    page.subj.set('  مشكلة في النتائج ');
-    page.msg.set('لا تظهر نتيجة مادة البرمجة');
+    fill(page, '  مشكلة في النتائج ', 'لا تظهر نتيجة مادة البرمجة');
     page.send_mail();
     expect(ctx.spies.toast).not.toHaveBeenCalled();
     expect(compose.mock.calls).toEqual([
@@ -97,6 +102,22 @@ describe('ContactusPage', () => {
         },
       ],
     ]);
+    fixture.destroy();
+  });
+
+  it('opens one composer for taps while it is opening', async () => {
+    let opened: () => void = () => undefined;
+    compose.mockReturnValueOnce(new Promise<void>((r) => (opened = r)));
+    const fixture = await render(ContactusPage);
+    const page = fixture.componentInstance;
+    fill(page, 'موضوع', 'رسالة');
+    page.send_mail();
+    page.send_mail();
+    expect(compose).toHaveBeenCalledTimes(1);
+    opened();
+    await settle();
+    page.send_mail();
+    expect(compose).toHaveBeenCalledTimes(2);
     fixture.destroy();
   });
 });

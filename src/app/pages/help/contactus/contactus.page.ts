@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SettingsService } from '../../../core/api/settings';
 import { AlertService } from '../../../core/feedback/alert.service';
+import { InFlight } from '../../../core/in-flight';
 import { MailComposer } from '../../../core/platform/email-composer';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
@@ -48,21 +49,25 @@ export class ContactusPage extends DataPage {
   readonly mail = signal('');
   readonly subj = signal('');
   readonly msg = signal('');
+  /** The composer opens once for a tap: a second tap while it opens does nothing. */
+  private readonly composing = new InFlight<'mail'>();
 
   async runapi(): Promise<void> {
     // This screen sends nothing to the backend.
   }
 
   send_mail(): void {
+    if (this.composing.busy('mail')) return;
     if (!formComplete([this.name(), this.mail(), this.subj(), this.msg()])) {
       this.alerts.presentToast(INCOMPLETE_TEXT);
       return;
     }
     // Name and address only take part in the test; the message carries neither.
-    void this.composer.compose({
+    const mail = {
       to: this.settings.value.supportEmail,
       subject: this.subj() ?? '',
       body: this.msg() ?? '',
-    });
+    };
+    void this.composing.run('mail', () => this.composer.compose(mail));
   }
 }

@@ -122,6 +122,29 @@ describe('lending from the catalogue', () => {
     fixture.destroy();
   });
 
+  it("sends one loan for taps on a book while its loan is out, the book's button disabled meanwhile", async () => {
+    const { fixture, el, tap } = await catalogue();
+    tap(0);
+    tap(0);
+    await settle();
+    fixture.detectChanges();
+    const [loan] = pending(ctx.http, 'lend_book');
+    expect(pending(ctx.http, 'lend_book')).toEqual([]);
+    const buttons = () => [...el.querySelectorAll<HTMLIonButtonElement>('ion-button.lend')];
+    expect(buttons().map((b) => b.disabled)).toEqual([true, false]);
+    expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
+    // Free again once the loan and the reading after it have answered.
+    reply(loan, { posts: { details: 'تم' } });
+    await settle();
+    answer(ctx.http, 'gbooks', { posts: BOOKS });
+    await settle();
+    fixture.detectChanges();
+    expect(buttons().map((b) => b.disabled)).toEqual([false, false]);
+    tap(0);
+    expect(pending(ctx.http, 'lend_book')).toHaveLength(1);
+    fixture.destroy();
+  });
+
   it.each([
     ['fails', null],
     ['is not JSON', '<html>busy</html>'],

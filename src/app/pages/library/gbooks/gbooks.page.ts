@@ -9,6 +9,7 @@ import { GBOOKS } from '../../../core/api/shapes/gbooks';
 import { LEND_BOOK } from '../../../core/api/shapes/lend-book';
 import { shown } from '../../../core/api/answers';
 import { AlertService } from '../../../core/feedback/alert.service';
+import { InFlight } from '../../../core/in-flight';
 import { TableColumns, TablePage } from '../../../shared/page/table-page';
 import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
@@ -48,15 +49,27 @@ export class GbooksPage extends TablePage<'gbooks'> {
     { heading: 'خيارات', cell: 'lend' },
   ];
 
-  /** Asks at once, without a question; whatever the backend says is the student's answer. */
+  /** A book's loan and the reading that follows it, one at a time for each book. */
+  private readonly loans = new InFlight<string>();
+
+  lending(id: unknown): boolean {
+    return this.loans.busy(shown(id) ?? '');
+  }
+
+  /**
+   * Asks at once, without a question; whatever the backend says is the student's answer. A second
+   * tap on the book while its loan is on its way sends nothing.
+   */
   async lend_book(id: unknown): Promise<void> {
-    this.loading.presentLoading();
-    const params = { uid: this.uid(), bid: shown(id) ?? '' };
-    const answer = await this.ask('&req=lend_book', params, LEND_BOOK);
-    // A failed request or an unreadable answer: no message, and the catalogue stays as it is.
-    if (answer === undefined) return;
-    const details = shown(answer.posts?.details);
-    if (details !== undefined) this.alerts.presentToast(details);
-    await this.runapi();
+    const bid = shown(id) ?? '';
+    await this.loans.run(bid, async () => {
+      this.loading.presentLoading();
+      const answer = await this.ask('&req=lend_book', { uid: this.uid(), bid }, LEND_BOOK);
+      // A failed request or an unreadable answer: no message, and the catalogue stays as it is.
+      if (answer === undefined) return;
+      const details = shown(answer.posts?.details);
+      if (details !== undefined) this.alerts.presentToast(details);
+      await this.runapi();
+    });
   }
 }

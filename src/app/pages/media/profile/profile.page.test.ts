@@ -4,6 +4,7 @@ import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testi
 import {
   fields,
   paramsOf,
+  pastTimeLimit,
   pending,
   reply,
   render,
@@ -13,7 +14,13 @@ import {
   typeInto,
 } from '../../../../testing/harness';
 import { AuthService } from '../../../core/session/auth.service';
-import { ProfilePage, REREAD_MS } from './profile.page';
+import {
+  NOT_SAVED_TEXT,
+  ProfilePage,
+  REREAD_MS,
+  SAVED_TEXT,
+  UNCONFIRMED_TEXT,
+} from './profile.page';
 
 const record = {
   status: 1,
@@ -214,6 +221,86 @@ describe('ProfilePage', () => {
     reply(pending(ctx.http, 'staticts')[0], { posts: record });
     await settle();
     expect(page.uphone()).toBe('0100');
+    fixture.destroy();
+  });
+
+  describe('a save that gets no answer in time', () => {
+    // The record read again (null: it cannot be read), then the toast and what the fields show.
+    it.each<[string, object | null, string, [string, string]]>([
+      [
+        'holds both values: saved, the record shown',
+        { ...record, phone: '0155', mail: 'n@x.test', inst: 'الفرقة الثانية' },
+        SAVED_TEXT,
+        ['0155', 'n@x.test'],
+      ],
+      [
+        'holds the old values: not saved, the edits kept to save again',
+        { ...record, inst: 'الفرقة الثانية' },
+        NOT_SAVED_TEXT,
+        ['0155', 'n@x.test'],
+      ],
+      [
+        'holds one of them: not saved',
+        { ...record, phone: '0155', inst: 'الفرقة الثانية' },
+        NOT_SAVED_TEXT,
+        ['0155', 'n@x.test'],
+      ],
+      ['cannot be read: not known', null, UNCONFIRMED_TEXT, ['0155', 'n@x.test']],
+    ])('reads the record again; one that %s', async (_label, after, toast, shownValues) => {
+      const fixture = await opened();
+      const page = fixture.componentInstance;
+      page.editPhone('0155');
+      page.editMail('n@x.test');
+      await pastTimeLimit(() => void page.edit_profile());
+      await settle();
+      const [again] = pending(ctx.http, 'staticts');
+      expect(paramsOf(again)).toEqual({ uid: 'S2' });
+      if (after === null) again.flush('', { status: 502, statusText: 'x' });
+      else reply(again, { posts: after });
+      await settle();
+      expect(ctx.spies.toast.mock.calls).toEqual([[toast]]);
+      expect([page.uphone(), page.umail()]).toEqual(shownValues);
+      if (after !== null) expect(page.uinst()).toBe('الفرقة الثانية');
+      expect(pending(ctx.http, 'edt_profile').every((r) => r.cancelled)).toBe(true);
+      fixture.destroy();
+    });
+
+    it('after a read that shows it not saved, the next automatic read still spares the edits', async () => {
+      const fixture = await opened();
+      const page = fixture.componentInstance;
+      page.editPhone('0155');
+      await pastTimeLimit(() => void page.edit_profile());
+      await settle();
+      reply(pending(ctx.http, 'staticts')[0], { posts: record });
+      await settle();
+      await page.ionViewDidEnter();
+      reply(pending(ctx.http, 'staticts')[0], { posts: record });
+      await settle();
+      expect(page.uphone()).toBe('0155');
+      fixture.destroy();
+    });
+  });
+
+  it('sends one save for taps while it is on its way, the button disabled meanwhile', async () => {
+    const fixture = await opened();
+    const el = fixture.nativeElement as HTMLElement;
+    const button = () => el.querySelector<HTMLIonButtonElement>('ion-button.save');
+    button()?.click();
+    button()?.click();
+    await settle();
+    fixture.detectChanges();
+    const [req] = pending(ctx.http, 'edt_profile');
+    expect(pending(ctx.http, 'edt_profile')).toEqual([]);
+    expect(button()?.disabled).toBe(true);
+    reply(req, { posts: { status: 1 } });
+    await settle();
+    reply(pending(ctx.http, 'staticts')[0], { posts: record });
+    await settle();
+    fixture.detectChanges();
+    expect(button()?.disabled).toBe(false);
+    button()?.click();
+    await settle();
+    expect(pending(ctx.http, 'edt_profile')).toHaveLength(1);
     fixture.destroy();
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,10 +16,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { EDT_PROFILE } from '../../../core/api/shapes/edt-profile';
 import { STATICTS } from '../../../core/api/shapes/staticts';
-import { isOne, shown } from '../../../core/api/answers';
+import { Row, isOne, shown } from '../../../core/api/answers';
 import { AlertService } from '../../../core/feedback/alert.service';
+import { InFlight } from '../../../core/in-flight';
 import { AppEvents } from '../../../core/session/app-events';
 import { holdsUnsavedInput } from '../../../core/platform/unsaved-input';
+import { LATE } from '../../../core/session/student-api';
 import { DataPage } from '../../../shared/page/data-page';
 import { readCover } from '../../../shared/page/student-cover';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
@@ -27,6 +29,14 @@ import { FieldComponent } from '../../../shared/ui/field.component';
 
 export const REREAD_MS = 60000;
 export const REFRESH_DELAY_MS = 100;
+export const MISSING_TEXT = 'عفواً الرجاء إدخال رقم الهاتف أو البريد الإلكتروني';
+export const SAVED_TEXT = 'تم تعديل البيانات بنجاح';
+/** A save whose answer came too late, and the record read again does not hold it. */
+export const NOT_SAVED_TEXT = 'لم يتم حفظ التعديل، الرجاء المحاولة مرة أخرى';
+/** A save whose answer came too late, and the record could not be read again. */
+export const UNCONFIRMED_TEXT = 'تعذر التأكد من حفظ التعديل، الرجاء المحاولة مرة أخرى';
+
+type StudentRecord = Row<typeof STATICTS.posts>;
 
 /**
  * The student's record, with phone and e-mail editable. It re-reads itself on each visit and every
@@ -68,6 +78,10 @@ export class ProfilePage extends DataPage {
   private readonly mailEdited = this.studentField(false);
   private readonly unsaved = holdsUnsavedInput(this.phoneEdited, this.mailEdited);
 
+  /** One save at a time: a second tap while one is on its way sends nothing. */
+  private readonly saves = new InFlight<'save'>();
+  readonly saving = computed(() => this.saves.busy('save'));
+
   constructor() {
     super();
     inject(AppEvents)
@@ -86,8 +100,15 @@ export class ProfilePage extends DataPage {
 
   /** Reads the record; `keepEdits` spares the fields the student is editing. */
   async runapi(keepEdits = false): Promise<void> {
-    const posts = (await this.ask('&req=staticts', { uid: this.uid() }, STATICTS))?.posts;
-    if (!posts) return;
+    const posts = await this.record();
+    if (posts) this.show(posts, keepEdits);
+  }
+
+  private async record(): Promise<StudentRecord | undefined> {
+    return (await this.ask('&req=staticts', { uid: this.uid() }, STATICTS))?.posts;
+  }
+
+  private show(posts: StudentRecord, keepEdits: boolean): void {
     readCover(posts, this);
     const phone = shown(posts.phone);
     if (phone !== undefined && !(keepEdits && this.phoneEdited())) {
@@ -117,19 +138,40 @@ export class ProfilePage extends DataPage {
   }
 
   async edit_profile(): Promise<void> {
+    if (this.saving()) return;
     this.loading.presentLoading();
     if (this.uphone() === '' || this.umail() === '') {
-      this.alerts.presentToast('عفواً الرجاء إدخال رقم الهاتف أو البريد الإلكتروني');
+      this.alerts.presentToast(MISSING_TEXT);
       return;
     }
-    const answer = await this.ask(
+    await this.saves.run('save', () => this.save(this.uphone(), this.umail()));
+  }
+
+  private async save(phone: string, mail: string): Promise<void> {
+    const answer = await this.write(
       '&req=edt_profile',
-      { uid: this.uid(), mail: this.umail(), phone: this.uphone() },
+      { uid: this.uid(), mail, phone },
       EDT_PROFILE,
     );
+    if (answer === LATE) return this.confirmSaved(phone, mail);
     if (!isOne(answer?.posts?.status)) return;
-    this.alerts.presentToast('تم تعديل البيانات بنجاح');
+    this.alerts.presentToast(SAVED_TEXT);
     await this.runapi();
+  }
+
+  /**
+   * A save that got no answer in time may have been kept: the record read again tells. Kept, the
+   * fields show it; not kept, what the student typed stays in the fields to be saved again.
+   */
+  private async confirmSaved(phone: string, mail: string): Promise<void> {
+    const posts = await this.record();
+    if (!posts) {
+      this.alerts.presentToast(UNCONFIRMED_TEXT);
+      return;
+    }
+    const kept = shown(posts.phone) === phone && shown(posts.mail) === mail;
+    this.show(posts, !kept);
+    this.alerts.presentToast(kept ? SAVED_TEXT : NOT_SAVED_TEXT);
   }
 
   doRefresh(event: RefresherCustomEvent): void {

@@ -7,6 +7,7 @@ import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testi
 import {
   nameOf,
   paramsOf,
+  pastTimeLimit,
   pending,
   render,
   reply,
@@ -15,7 +16,7 @@ import {
   signedIn,
   texts,
 } from '../../../../testing/harness';
-import { ChatMessage, ChatPage, NOT_SENT } from './chat.page';
+import { ChatMessage, ChatPage, NOT_SENT, UNCONFIRMED } from './chat.page';
 
 // A route parameter with characters that mean something in a path or a form.
 const TO = '42/&to=1?#%';
@@ -366,6 +367,111 @@ describe('ChatPage', () => {
       type('عبر الزر');
       el().querySelector<HTMLElement>('ion-footer ion-button.send-button')?.click();
       expect(paramsOf(sent())['message']).toBe('عبر الزر');
+    });
+  });
+
+  describe('a send that gets no answer in time', () => {
+    const mine = (msg: string): ChatMessage => ({ class: 'sent', msg, img: '' });
+
+    /** Sends `text` and lets the time limit pass; the reading of the conversation that follows. */
+    async function late(text: string): Promise<TestRequest> {
+      type(text);
+      await pastTimeLimit(() => page.send_msg());
+      await settle();
+      // Given up, not answered: nothing is left to answer it.
+      expect(pending(ctx.http, 's_msg').every((r) => r.cancelled)).toBe(true);
+      const readings = pending(ctx.http, 'gchat');
+      expect(readings).toHaveLength(1);
+      return readings[0];
+    }
+
+    function notes(): (string | null)[] {
+      return [...el().querySelectorAll('.message')].map(
+        (row) => row.querySelector('.resend')?.textContent?.trim() ?? null,
+      );
+    }
+
+    // The conversation before the send, the one read after it, and the rows then: text and note.
+    it.each<[string, ChatMessage[], string, ChatMessage[], [string, string | null][]]>([
+      ['holds it: it is sent', [], 'هل وصلت؟', [mine('هل وصلت؟')], [['هل وصلت؟', null]]],
+      ['does not hold it: it is not sent', [], 'هل وصلت؟', [], [['هل وصلت؟', NOT_SENT]]],
+      [
+        'holds one more copy of a text it had: it is sent',
+        [mine('شكراً')],
+        'شكراً',
+        [mine('شكراً'), mine('شكراً')],
+        [
+          ['شكراً', null],
+          ['شكراً', null],
+        ],
+      ],
+      [
+        'holds only the copy it had before: it is not sent',
+        [mine('شكراً')],
+        'شكراً',
+        [mine('شكراً')],
+        [
+          ['شكراً', null],
+          ['شكراً', NOT_SENT],
+        ],
+      ],
+    ])('the conversation read again %s', async (_label, before, text, after, shown) => {
+      await open({ posts: before, userdata });
+      reply(await late(text), { posts: after, userdata });
+      await draw();
+      expect(rows().map((r, i) => [r.text, notes()[i]])).toEqual(shown);
+      expect(pending(ctx.http, 's_msg')).toEqual([]);
+    });
+
+    it('offers the resend of one not held, which sends it again', async () => {
+      await open({ posts: [], userdata });
+      reply(await late('مرحباً'), { posts: [], userdata });
+      await draw();
+      el().querySelector<HTMLButtonElement>('.message .resend')?.click();
+      expect(paramsOf(sent())).toEqual({ uid: 'S1', to: TO, message: 'مرحباً' });
+    });
+
+    it('marks it as not known to be sent when the conversation cannot be read; a tap reads it again, once', async () => {
+      await open({ posts: [], userdata });
+      (await late('سؤال')).flush('', { status: 503, statusText: 'x' });
+      await draw();
+      expect(notes()).toEqual([UNCONFIRMED]);
+      const note = () => el().querySelector<HTMLButtonElement>('.message .resend');
+      note()?.click();
+      note()?.click();
+      await settle();
+      const readings = pending(ctx.http, 'gchat');
+      expect(readings).toHaveLength(1);
+      // Still not read: the note stays, and its tap still reads.
+      readings[0].flush('', { status: 503, statusText: 'x' });
+      await draw();
+      expect(notes()).toEqual([UNCONFIRMED]);
+      note()?.click();
+      await settle();
+      reply(pending(ctx.http, 'gchat')[0], { posts: [mine('سؤال')], userdata });
+      await draw();
+      expect(rows().map((r) => [r.text, r.note])).toEqual([['سؤال', false]]);
+      expect(pending(ctx.http, 's_msg')).toEqual([]);
+    });
+
+    it('marks one not held as not sent after a tap on its note has read the conversation', async () => {
+      await open({ posts: [], userdata });
+      (await late('سؤال')).flush('', { status: 503, statusText: 'x' });
+      await draw();
+      el().querySelector<HTMLButtonElement>('.message .resend')?.click();
+      await settle();
+      reply(pending(ctx.http, 'gchat')[0], { posts: [], userdata });
+      await draw();
+      expect(notes()).toEqual([NOT_SENT]);
+    });
+
+    it('a second tap on send while the message is out sends nothing more', async () => {
+      await open();
+      type('مرة واحدة');
+      page.send_msg();
+      page.send_msg();
+      el().querySelector<HTMLElement>('ion-footer ion-button.send-button')?.click();
+      expect(pending(ctx.http, 's_msg')).toHaveLength(1);
     });
   });
 });

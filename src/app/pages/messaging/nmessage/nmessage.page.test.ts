@@ -112,8 +112,34 @@ describe('NmessagePage', () => {
     await show(req, sampleAnswer(G_USER));
     expect(unshownFields(el(), G_USER, { unshown: ['user'] })).toEqual([]);
     expect(unisolatedFields(el(), G_USER)).toEqual([]);
-    for (const item of el().querySelectorAll<HTMLElement>('ion-item.person')) item.click();
+    for (const item of el().querySelectorAll<HTMLElement>('ion-item.person')) {
+      item.click();
+      await settle();
+    }
     expect(ctx.spies.forward.mock.calls).toEqual([[['/chat', 'user-1']], [['/chat', 'user-2']]]);
+  });
+
+  it('opens one chat for taps while the first one is still opening', async () => {
+    const [req] = await choose('2');
+    await show(req, {
+      posts: [
+        { user: 4, img: '', name: 'أ' },
+        { user: 5, img: '', name: 'ب' },
+      ],
+    });
+    let opened: (done: boolean) => void = () => undefined;
+    ctx.spies.forward.mockReturnValueOnce(new Promise<boolean>((r) => (opened = r)));
+    const [first, second] = el().querySelectorAll<HTMLElement>('ion-item.person');
+    first.click();
+    first.click();
+    second.click();
+    await settle();
+    expect(ctx.spies.forward.mock.calls).toEqual([[['/chat', '4']]]);
+    // Back on this screen, a tap opens a chat again.
+    opened(true);
+    await settle();
+    second.click();
+    expect(ctx.spies.forward.mock.calls).toEqual([[['/chat', '4']], [['/chat', '5']]]);
   });
 
   it('sends nothing when the current category is chosen again', async () => {

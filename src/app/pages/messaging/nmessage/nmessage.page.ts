@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { G_USER } from '../../../core/api/shapes/g-user';
 import { Row, shown } from '../../../core/api/answers';
 import { STAFF_CATEGORIES, StaffCategory } from '../../../core/api/choices';
+import { InFlight } from '../../../core/in-flight';
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
@@ -51,6 +52,8 @@ export class NmessagePage extends DataPage {
 
   /** The category the select shows; only its answer is taken. */
   private chosen?: StaffCategory;
+  /** One chat opened for a tap: a second tap while it opens pushes no second chat. */
+  private readonly opening = new InFlight<'chat', boolean>();
 
   /** Nothing is asked until a category is chosen. */
   async runapi(): Promise<void> {
@@ -74,6 +77,6 @@ export class NmessagePage extends DataPage {
   }
 
   getchat(user: unknown): void {
-    void this.nav.forward(['/chat', shown(user) ?? '']);
+    void this.opening.run('chat', () => this.nav.forward(['/chat', shown(user) ?? '']));
   }
 }

@@ -1,9 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { vi } from 'vitest';
+import { Preferences } from '@capacitor/preferences';
 import {
   nameOf,
   paramsOf,
+  pastTimeLimit,
   pending,
   render,
   reply,
@@ -15,7 +18,8 @@ import { QuizListRefresh } from '../quiz-list-refresh';
 import { PASS_QUIZ } from '../../../core/api/shapes/pass-quiz';
 import { QANS_QUIZ } from '../../../core/api/shapes/qans-quiz';
 import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
-import { AnsquizPage, ENDED_TEXT, HINT } from './ansquiz.page';
+import { AuthService } from '../../../core/session/auth.service';
+import { ANSWER_AGAIN, AnsquizPage, ENDED_TEXT, HINT } from './ansquiz.page';
 
 const NOW = new Date(2026, 0, 15, 10, 0, 0);
 
@@ -257,8 +261,73 @@ describe('AnsquizPage', () => {
     await settleView(fixture);
     expect(slide(fixture, 0).querySelector('.answer-card')).toBeNull();
     expect(options(slide(fixture, 0)).some((b) => b.disabled)).toBe(false);
+    expect(ctx.spies.toast).not.toHaveBeenCalled();
     expect(await tap(fixture, options(slide(fixture, 0))[2])).toBeDefined();
     fixture.destroy();
+  });
+
+  it("offers a question again when its answer gets no verdict in time, and shows the backend's verdict on the next", async () => {
+    const fixture = await opened();
+    await pastTimeLimit(() => options(slide(fixture, 0))[0].click());
+    await settleView(fixture);
+    expect(pending(ctx.http, 'qans_quiz').map((r) => r.cancelled)).toEqual([true]);
+    expect(ctx.spies.toast.mock.calls).toEqual([[ANSWER_AGAIN]]);
+    expect(slide(fixture, 0).querySelector('.answer-card')).toBeNull();
+    expect(options(slide(fixture, 0)).some((b) => b.disabled)).toBe(false);
+    const again = await tap(fixture, options(slide(fixture, 0))[1]);
+    expect(paramsOf(again)).toMatchObject({ ques: '311', ans: 'لوحة المفاتيح' });
+    reply(again, { posts: { status: 0, details: 'تمت الإجابة عن هذا السؤال من قبل' } });
+    await settleView(fixture);
+    expect(texts(slide(fixture, 0), '.verdict')).toEqual(['تمت الإجابة عن هذا السؤال من قبل']);
+    fixture.destroy();
+  });
+
+  describe('an answer on its way when the quiz is opened again', () => {
+    /** Answers a question on one opening of the quiz, leaves it, and opens the quiz again. */
+    async function reopened() {
+      const first = await opened();
+      const req = await tap(first, options(slide(first, 0))[0]);
+      first.destroy();
+      const second = await opened();
+      return { req, second };
+    }
+
+    it('does not offer its question until it settles, then shows its verdict there', async () => {
+      const { req, second } = await reopened();
+      expect(options(slide(second, 0)).map((b) => b.disabled)).toEqual([true, true, true, true]);
+      expect(options(slide(second, 1)).some((b) => b.disabled)).toBe(false);
+      expect(await tap(second, options(slide(second, 0))[1])).toBeUndefined();
+      reply(req, { posts: { status: 1, details: 'إجابة خاطئة' } });
+      await settleView(second);
+      expect(texts(slide(second, 0), '.verdict')).toEqual(['إجابة خاطئة']);
+      second.destroy();
+    });
+
+    it.each([
+      ['fails', (r: TestRequest) => r.flush('', { status: 500, statusText: 'x' })],
+      ['has no verdict', (r: TestRequest) => r.flush('{"posts":{}}')],
+    ])('offers its question again when it %s', async (_label, settle) => {
+      const { req, second } = await reopened();
+      settle(req);
+      await settleView(second);
+      expect(options(slide(second, 0)).some((b) => b.disabled)).toBe(false);
+      expect(await tap(second, options(slide(second, 0))[1])).toBeDefined();
+      second.destroy();
+    });
+
+    it('is forgotten when the student signs out: the next session is offered the question', async () => {
+      const first = await opened();
+      await tap(first, options(slide(first, 0))[0]);
+      first.destroy();
+      const auth = TestBed.inject(AuthService);
+      await auth.logout();
+      await Preferences.set({ key: 'token', value: 'S1' });
+      await auth.getToken();
+      const second = await opened();
+      expect(options(slide(second, 0)).some((b) => b.disabled)).toBe(false);
+      expect(await tap(second, options(slide(second, 0))[0])).toBeDefined();
+      second.destroy();
+    });
   });
 
   it.each([

@@ -25,6 +25,9 @@ import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { QuizListRefresh } from '../quiz-list-refresh';
+import { AlertService } from '../../../core/feedback/alert.service';
+import { LATE } from '../../../core/session/student-api';
+import { QuizAnswers, Settled } from './quiz-answers';
 import { TICK_MS, clockFields, parseEdate } from './countdown';
 import { QuizSlidesDirective, slideOpts } from './quiz-slides.directive';
 
@@ -46,6 +49,8 @@ export interface QuestionSlide {
 export const ENDED_TEXT = 'انتهت المدة المحددة للاختبار';
 export const CORRECT = 'إجابة صحيحة';
 export const HINT = 'اسحب من جهة اليمين للانتقال للسؤال التالي';
+/** An answer that got no verdict in time may not have been kept: the question is offered again. */
+export const ANSWER_AGAIN = 'لم تصل نتيجة الإجابة في الوقت المحدد، أجب عن السؤال مرة أخرى';
 
 /** Four options for `qtype` 1, two for anything else; an option without a text has no button. */
 export function optionsOf(q: Question): string[] {
@@ -90,6 +95,13 @@ export class AnsquizPage extends DataPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(AppNav);
   private readonly listRefresh = inject(QuizListRefresh);
+  private readonly alerts = inject(AlertService);
+  /**
+   * The answers on their way, app-wide. One answer per question at a time, also across openings
+   * of the quiz: a second one could reach the backend before the first, or be refused by a backend
+   * that keeps the first, and the slide would show a verdict the backend did not keep.
+   */
+  private readonly answers = inject(QuizAnswers);
 
   readonly quiz = signal('');
   readonly qname = signal('');
@@ -106,12 +118,6 @@ export class AnsquizPage extends DataPage {
 
   /** The verdicts by slide. */
   private readonly verdicts = signal<ReadonlyMap<number, string>>(new Map());
-  /**
-   * The slides whose answer is on its way. One answer per question at a time: a second one could
-   * reach the backend before the first, or be refused by a backend that keeps the first, and the
-   * slide would show a verdict the backend did not keep.
-   */
-  private readonly answering = signal<ReadonlySet<number>>(new Set());
 
   readonly ended = computed(() => this.status() === 0);
   readonly slides = computed<QuestionSlide[]>(() =>
@@ -122,7 +128,7 @@ export class AnsquizPage extends DataPage {
       text: shown(q.ques) ?? '',
       options: optionsOf(q),
       verdict: this.verdicts().get(i),
-      answering: this.answering().has(i),
+      answering: this.answers.busy(this.quiz(), shown(q.qid) ?? ''),
     })),
   );
   readonly hint = HINT;
@@ -158,6 +164,7 @@ export class AnsquizPage extends DataPage {
       return;
     }
     if (answer.posts) this.quizes.set(answer.posts);
+    this.joinAnswersOnTheirWay();
     setShown(this.details, result.detail);
     if (result.status !== undefined) this.status.set(result.status);
     this.timer(end);
@@ -165,29 +172,46 @@ export class AnsquizPage extends DataPage {
 
   /**
    * Sends one answer; its verdict replaces the question on slide `slide`. While it is on its way
-   * the question's options do nothing.
+   * the question's options do nothing, on this screen and on any other opening of the quiz.
    */
   async answer(qid: unknown, ans: string, sbj: unknown, slide: number): Promise<void> {
-    if (this.answering().has(slide)) return;
-    this.answering.update((all) => new Set(all).add(slide));
-    this.loading.presentLoading();
+    const question = shown(qid) ?? '';
     const params = {
       uid: this.uid(),
       quiz: this.quiz(),
       ans,
       subj: shown(sbj) ?? '',
-      ques: shown(qid) ?? '',
+      ques: question,
     };
-    const answer = await this.ask('&req=qans_quiz', params, QANS_QUIZ);
-    this.answering.update((all) => {
-      const left = new Set(all);
-      left.delete(slide);
-      return left;
+    const sending = this.answers.run(this.quiz(), question, async () => {
+      const answer = await this.write('&req=qans_quiz', params, QANS_QUIZ);
+      if (answer === LATE) return { late: true };
+      return { verdict: shown(answer?.posts?.details), late: false };
     });
-    // A failed or unreadable answer leaves the question there to be tapped again.
-    const verdict = shown(answer?.posts?.details);
-    if (verdict === undefined) return;
-    this.verdicts.update((all) => new Map(all).set(slide, verdict));
+    if (!sending) return;
+    this.loading.presentLoading();
+    this.settled(slide, await sending);
+  }
+
+  /** An opening of the quiz while answers were out: each question shows its answer's outcome. */
+  private joinAnswersOnTheirWay(): void {
+    this.quizes().forEach((q, slide) => {
+      void this.answers
+        .joined(this.quiz(), shown(q.qid) ?? '')
+        ?.then((outcome) => this.settled(slide, outcome));
+    });
+  }
+
+  /**
+   * A failed or unreadable answer leaves the question there to be tapped again; one that got no
+   * verdict in time too, and the student is told, since the screen looks as if it took the tap.
+   */
+  private settled(slide: number, { verdict, late }: Settled): void {
+    if (verdict !== undefined) {
+      this.verdicts.update((all) => new Map(all).set(slide, verdict));
+    } else if (late && this.shownNow && !this.destroyed) {
+      this.alerts.presentToast(ANSWER_AGAIN);
+    }
   }
 
   verdictIcon(verdict: string): string {

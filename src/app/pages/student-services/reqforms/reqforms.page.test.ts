@@ -9,6 +9,7 @@ import {
   labelOf,
   nameOf,
   paramsOf,
+  pastTimeLimit,
   pending,
   render,
   reply,
@@ -19,10 +20,13 @@ import {
   typeInto,
 } from '../../../../testing/harness';
 import {
+  NOT_REQUESTED,
   ONLINE_ACCEPTED,
   PAYMENT_PAGE_STYLE,
   PAY_DELAY_MS,
   RECIPIENT_FAILED,
+  REQUESTED,
+  REQUEST_UNCONFIRMED,
   ReqformsPage,
 } from './reqforms.page';
 
@@ -120,6 +124,20 @@ describe('ReqformsPage', () => {
     ctx.spies.loading.mockClear();
   }
 
+  /** Answers the read of the requested services with `count` rows, or fails it (null). */
+  function list(count: number | null): void {
+    const [req] = pending(ctx.http, 'reqforms');
+    expect(paramsOf(req)).toEqual({ uid: 'S1' });
+    if (count === null) req.flush('', { status: 500, statusText: 'x' });
+    else reply(req, { posts: Array.from({ length: count }, (_, i) => ({ name: `طلب ${i}` })) });
+  }
+
+  /** Answers the read of the requested services that a submission makes before its request. */
+  async function listed(count = 0): Promise<void> {
+    list(count);
+    await settle();
+  }
+
   function fragmentOf(req: TestRequest): [string, string][] {
     return [...new URL(req.request.urlWithParams, 'http://x').searchParams.entries()];
   }
@@ -154,7 +172,7 @@ describe('ReqformsPage', () => {
     const [recipient] = pending(ctx.http, 'mkrec');
     expect(fragmentOf(recipient)).toContainEqual(['frid', 'frid-1']);
     reply(recipient, {});
-    await settle();
+    await listed();
     const [request] = pending(ctx.http, 'stu_reform');
     expect(fragmentOf(request)).toContainEqual(['frid', 'frid-1']);
     reply(request, sampleAnswer(stu_reform, { status: 1 }));
@@ -453,6 +471,7 @@ describe('ReqformsPage', () => {
       page.freason.set('منحة');
       void page.reqform();
       await settle();
+      await listed();
       const sent = ctx.http.match(() => true);
       expect(sent.map(nameOf)).toEqual(['stu_reform']);
       expect(fragmentOf(sent[0])).toEqual([
@@ -488,6 +507,7 @@ describe('ReqformsPage', () => {
         page.freason.set('منحة');
         void page.reqform();
         await settle();
+        await listed();
         await show(pending(ctx.http, 'stu_reform')[0], { posts });
         if (message === undefined) expect(ctx.spies.toast).not.toHaveBeenCalled();
         else expect(ctx.spies.toast).toHaveBeenCalledWith(message);
@@ -506,11 +526,14 @@ describe('ReqformsPage', () => {
       await readyToPay('inst', 'bank');
       void page.reqform();
       await settle();
+      await listed();
       pending(ctx.http, 'stu_reform')[0].flush('', { status: 502, statusText: 'x' });
       await settle();
       fixture.detectChanges();
       expect(ctx.spies.toast).not.toHaveBeenCalled();
       expect(state()).toBe('Institute/bank');
+      // A refusal or a failure is the answer: the list is not read again.
+      expect(ctx.http.match(() => true)).toEqual([]);
     });
 
     it('sends every field as it is, empty ones too', async () => {
@@ -522,6 +545,7 @@ describe('ReqformsPage', () => {
       await show(gpay, { posts: BANK });
       void page.reqform();
       await settle();
+      await listed();
       expect(paramsOf(pending(ctx.http, 'stu_reform')[0])).toEqual({
         uid: 'S1',
         formr: '',
@@ -555,6 +579,7 @@ describe('ReqformsPage', () => {
         ['gid', '101'],
         ['adrr', '12 شارع التحرير'],
       ]);
+      await listed();
       expect(sentNames(ctx.http)).toEqual([]);
 
       // What the student types now does not change the request already under way.
@@ -594,6 +619,7 @@ describe('ReqformsPage', () => {
         await readyToPay('home', method);
         void (method === 'bank' ? page.reqform() : page.reqform_online('visa'));
         await settle();
+        await listed();
         fail(pending(ctx.http, 'mkrec')[0]);
         await settle();
         fixture.detectChanges();
@@ -609,6 +635,7 @@ describe('ReqformsPage', () => {
     async function accepted(kind: 'visa' | 'miza' | ''): Promise<void> {
       void page.reqform_online(kind);
       await settle();
+      await listed();
       const [req] = pending(ctx.http, 'stu_reform');
       expect(paramsOf(req)).toMatchObject({ rect: 'inst', pay: 'online' });
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -652,6 +679,7 @@ describe('ReqformsPage', () => {
         await readyToPay('inst', 'online');
         void page.reqform_online('visa');
         await settle();
+        await listed();
         vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
         reply(pending(ctx.http, 'stu_reform')[0], { posts: { status, details: 'مرفوض' } });
         for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -663,5 +691,101 @@ describe('ReqformsPage', () => {
         expect(page.fptype()).toBe('online');
       },
     );
+  });
+
+  describe('a request that gets no answer in time', () => {
+    const submit = (method: 'bank' | 'online') =>
+      void (method === 'bank' ? page.reqform() : page.reqform_online('visa'));
+
+    /**
+     * Submits, answers the list read before the request with `before` rows (null: fails it) and
+     * lets the request's time limit pass.
+     */
+    async function late(method: 'bank' | 'online', before: number | null): Promise<void> {
+      await pastTimeLimit(async () => {
+        submit(method);
+        await vi.advanceTimersByTimeAsync(0);
+        list(before);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(pending(ctx.http, 'stu_reform')).toHaveLength(1);
+      });
+      await settle();
+      fixture.detectChanges();
+    }
+
+    // The list's rows before the request and after it (null: the read fails; undefined: no read).
+    it.each<['bank' | 'online', number | null, number | null | undefined, string, string]>([
+      ['bank', 2, 3, REQUESTED, 'Institute'],
+      ['bank', 2, 2, NOT_REQUESTED, 'Institute/bank'],
+      ['bank', 2, null, REQUEST_UNCONFIRMED, 'Institute/bank'],
+      ['bank', null, undefined, REQUEST_UNCONFIRMED, 'Institute/bank'],
+      ['online', 0, 1, ONLINE_ACCEPTED, 'Institute'],
+      ['online', 1, 1, NOT_REQUESTED, 'Institute/online'],
+      ['online', 1, null, REQUEST_UNCONFIRMED, 'Institute/online'],
+      ['online', null, undefined, REQUEST_UNCONFIRMED, 'Institute/online'],
+    ])(
+      'by %s, with %j requests listed before and %j after, tells %j',
+      async (method, before, after, message, end) => {
+        await readyToPay('inst', method);
+        await late(method, before);
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        if (after === undefined) expect(pending(ctx.http, 'reqforms')).toEqual([]);
+        else list(after);
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+        fixture.detectChanges();
+        expect(ctx.spies.toast.mock.calls).toEqual([[message]]);
+        expect(state()).toBe(end);
+        // Kept online: the payment page opens as for an accepted request.
+        vi.advanceTimersByTime(PAY_DELAY_MS);
+        expect(open.mock.calls).toEqual(
+          method === 'online' && end === 'Institute' ? [[ONLINE.lnk, PAYMENT_PAGE_STYLE]] : [],
+        );
+        expect(ctx.http.match(() => true)).toEqual([]);
+      },
+    );
+
+    it("goes on with the request when the recipient's record gets no answer in time, and says nothing of it", async () => {
+      await readyToPay('home', 'bank');
+      await pastTimeLimit(async () => {
+        void page.reqform();
+        await vi.advanceTimersByTimeAsync(0);
+        list(0);
+        expect(pending(ctx.http, 'mkrec')).toHaveLength(1);
+      });
+      await settle();
+      const [request] = pending(ctx.http, 'stu_reform');
+      await show(request, { posts: { status: 1, details: 'تم تسجيل طلبك' } });
+      expect(ctx.spies.toast.mock.calls).toEqual([['تم تسجيل طلبك']]);
+      expect(state()).toBe('Home');
+    });
+  });
+
+  describe('one request at a time', () => {
+    it.each([
+      ['bank', ['bank', 'bank']],
+      ['online', ['visa', 'miza', 'visa']],
+    ] as const)('by %s: taps while the request is out send nothing more', async (method, taps) => {
+      await readyToPay('home', method);
+      for (const kind of taps) {
+        button(kind).click();
+        await settle();
+        fixture.detectChanges();
+      }
+      const recipients = pending(ctx.http, 'mkrec');
+      expect(recipients).toHaveLength(1);
+      reply(recipients[0], {});
+      await listed();
+      fixture.detectChanges();
+      expect(button(taps[0]).disabled).toBe(true);
+      const [request] = pending(ctx.http, 'stu_reform');
+      expect(pending(ctx.http, 'reqforms')).toEqual([]);
+      expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
+      // Refused: the student may try again.
+      await show(request, { posts: { status: 0, details: 'مرفوض' } });
+      expect(button(taps[0]).disabled).toBe(false);
+      button(taps[0]).click();
+      await settle();
+      expect(pending(ctx.http, 'mkrec')).toHaveLength(1);
+    });
   });
 });

@@ -22,13 +22,16 @@ import { FORMS } from '../../../core/api/shapes/forms';
 import { GPAY } from '../../../core/api/shapes/gpay';
 import { GPLACE } from '../../../core/api/shapes/gplace';
 import { MKREC } from '../../../core/api/shapes/mkrec';
+import { REQFORMS } from '../../../core/api/shapes/reqforms';
 import { STU_REFORM } from '../../../core/api/shapes/stu-reform';
-import { Answer, Row, Value, isOne, shown } from '../../../core/api/answers';
+import { Row, Value, isOne, shown } from '../../../core/api/answers';
 import { DELIVERY_REGIONS } from '../../../core/api/choices';
 import { GpayParams, fragment } from '../../../core/api/requests';
 import { AlertService } from '../../../core/feedback/alert.service';
+import { InFlight } from '../../../core/in-flight';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { holdsUnsavedInput } from '../../../core/platform/unsaved-input';
+import { LATE } from '../../../core/session/student-api';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { FieldComponent } from '../../../shared/ui/field.component';
@@ -49,6 +52,17 @@ export const PAYMENT_PAGE_STYLE = '.body{color: red;}';
 export const ONLINE_ACCEPTED = 'تم طلب الخدمة بنجاح, سيتم تحويلك للدفع الآن';
 export const RECIPIENT_FAILED =
   'تعذر حفظ بيانات المستلم، لم يتم طلب الخدمة. الرجاء المحاولة مرة أخرى';
+// A request that got no answer in time, by what the list of requested services shows afterwards:
+// it holds the request, it does not, or it could not be read.
+export const REQUESTED = 'تم طلب الخدمة بنجاح';
+export const NOT_REQUESTED = 'لم يتم طلب الخدمة، الرجاء المحاولة مرة أخرى';
+export const REQUEST_UNCONFIRMED =
+  'تعذر التأكد من طلب الخدمة، راجع الخدمات المطلوبة قبل طلبها مرة أخرى';
+
+/** The backend's word on a request. */
+type Verdict = Row<typeof STU_REFORM.posts>;
+/** What the list of requested services shows of a request that got no answer in time. */
+type LateOutcome = 'kept' | 'not kept' | 'unknown';
 
 const RECEIPTS: readonly SelectChoice[] = [
   { value: 'home', label: 'استلام من المنزل' },
@@ -130,6 +144,9 @@ export class ReqformsPage extends DataPage {
    * no request goes out without one, nor with the reference of an earlier payment choice.
    */
   readonly payReady = signal(false);
+  /** One request at a time, whichever button sent it: a second tap while it is out sends nothing. */
+  private readonly submissions = new InFlight<'submit'>();
+  readonly submitting = computed(() => this.submissions.busy('submit'));
 
   readonly receipts = RECEIPTS;
   readonly formChoices = computed(() => choicesOf(this.forms(), 'id', 'name'));
@@ -226,27 +243,51 @@ export class ReqformsPage extends DataPage {
   }
 
   /** Bank payment: the backend's message whatever the outcome; accepted, the payment is cleared. */
-  async reqform(): Promise<void> {
-    if (!this.payReady()) return;
-    this.loading.presentLoading();
-    const posts = (await this.submit())?.posts;
-    if (!posts) return;
-    const details = shown(posts.details);
-    if (details) this.alerts.presentToast(details);
-    if (isOne(posts.status)) this.formchanged();
+  reqform(): Promise<void> {
+    return this.once(async () => {
+      const outcome = await this.submit();
+      if (outcome === undefined) return;
+      if (typeof outcome === 'string') {
+        if (!this.keptLate(outcome)) return;
+        this.alerts.presentToast(REQUESTED);
+        this.formchanged();
+        return;
+      }
+      const details = shown(outcome.details);
+      if (details) this.alerts.presentToast(details);
+      if (isOne(outcome.status)) this.formchanged();
+    });
   }
 
   /** Online payment: accepted, the payment page of the chosen card opens two seconds later. */
-  async reqform_online(kind: CardKind = ''): Promise<void> {
+  reqform_online(kind: CardKind = ''): Promise<void> {
+    return this.once(async () => {
+      const outcome = await this.submit();
+      if (outcome === undefined) return;
+      // A refusal is silent on this path.
+      const accepted = typeof outcome === 'string' ? this.keptLate(outcome) : isOne(outcome.status);
+      if (!accepted) return;
+      this.alerts.presentToast(ONLINE_ACCEPTED);
+      // Not tied to the screen: the page opens even if the student has left meanwhile.
+      setTimeout(() => this.openPayment(kind), PAY_DELAY_MS);
+      this.formchanged();
+    });
+  }
+
+  /** A submission, unless the payment data are still to come or another one is on its way. */
+  private async once(submission: () => Promise<void>): Promise<void> {
     if (!this.payReady()) return;
-    this.loading.presentLoading();
-    const posts = (await this.submit())?.posts;
-    // A refusal is silent on this path.
-    if (!posts || !isOne(posts.status)) return;
-    this.alerts.presentToast(ONLINE_ACCEPTED);
-    // Not tied to the screen: the page opens even if the student has left meanwhile.
-    setTimeout(() => this.openPayment(kind), PAY_DELAY_MS);
-    this.formchanged();
+    await this.submissions.run('submit', () => {
+      this.loading.presentLoading();
+      return submission();
+    });
+  }
+
+  /** Whether a request that got no answer in time was kept; when not, or unknown, says so. */
+  private keptLate(outcome: LateOutcome): boolean {
+    if (outcome === 'kept') return true;
+    this.alerts.presentToast(outcome === 'not kept' ? NOT_REQUESTED : REQUEST_UNCONFIRMED);
+    return false;
   }
 
   /** The page of the last "gpay" answer for the card; any other kind opens nothing. */
@@ -259,9 +300,10 @@ export class ReqformsPage extends DataPage {
    * Sends the request with the form as it stands when the button is pressed. A home delivery first
    * records its recipient and sends the request only once that has answered: a request whose
    * recipient record failed would have nowhere to be delivered, so it is not sent and the student
-   * is told. The answer to the request, or nothing.
+   * is told. The backend's word on the request; for one that got no answer in time, what the list
+   * of requested services shows of it; nothing when it failed.
    */
-  private async submit(): Promise<Answer<typeof STU_REFORM> | undefined> {
+  private async submit(): Promise<Verdict | LateOutcome | undefined> {
     const frid = this.frid() ?? '';
     const uid = this.uid();
     const home = this.frectype() === 'home';
@@ -280,15 +322,29 @@ export class ReqformsPage extends DataPage {
       rect: this.frectype(),
       pay: this.fptype(),
     };
-    if (home) {
-      // Nothing in the answer is read, but only an answer document counts as recorded: an error
-      // page sent with status 200 does not.
-      const recorded = await this.ask(fragment('mkrec', { frid, phone }), recipient, MKREC);
-      if (recorded === undefined) {
-        this.alerts.presentToast(RECIPIENT_FAILED);
-        return undefined;
-      }
+    const recorded = home
+      ? this.write(fragment('mkrec', { frid, phone }), recipient, MKREC)
+      : undefined;
+    // The requests the student has before this one goes out: a request that gets no answer in
+    // time is looked for in the list afterwards.
+    const before = this.requestCount();
+    // Nothing in the recipient's answer is read, but only an answer document counts as recorded:
+    // an error page sent with status 200 does not. One that came too late may well be recorded:
+    // the request goes out, and the backend, which knows, answers it.
+    if (recorded && (await recorded) === undefined) {
+      this.alerts.presentToast(RECIPIENT_FAILED);
+      return undefined;
     }
-    return this.ask(fragment('stu_reform', { frid }), request, STU_REFORM);
+    const known = await before;
+    const answer = await this.write(fragment('stu_reform', { frid }), request, STU_REFORM);
+    if (answer !== LATE) return answer?.posts;
+    if (known === undefined) return 'unknown';
+    const now = await this.requestCount();
+    return now === undefined ? 'unknown' : now > known ? 'kept' : 'not kept';
+  }
+
+  /** How many requests the list of requested services holds, or none when it cannot be read. */
+  private async requestCount(): Promise<number | undefined> {
+    return (await this.ask('&req=reqforms', { uid: this.uid() }, REQFORMS))?.posts?.length;
   }
 }
