@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   SEED,
+  backend,
   expect,
   freshAccount,
   loadingGone,
@@ -161,6 +162,32 @@ test.describe('wide tables on a 360 px wide phone', () => {
     await expect.poll(() => shades(quizzes)).toEqual({ start: true, end: false, pinned: false });
   });
 
+  test('the empty-table text of a wide table shows whole, in the middle of what the frame shows', async ({
+    page,
+    request,
+  }, info) => {
+    await openScreen(page, '/reforms', await freshAccount(request, info));
+    const frame = page.locator('app-reforms app-data-table .table-wrap');
+    const text = page.locator('app-reforms .empty-text');
+    await expect(text).toHaveText(EMPTY);
+    for (const scroll of [0, -10_000]) {
+      await frame.evaluate((el, left) => el.scrollTo({ left }), scroll);
+      const [box, view] = await Promise.all([
+        text.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return { left: r.left, right: r.right };
+        }),
+        frame.boundingBox(),
+      ]);
+      const [left, right] = [view?.x ?? 0, (view?.x ?? 0) + (view?.width ?? 0)];
+      expect(box.left, 'not cut at the left').toBeGreaterThanOrEqual(left);
+      expect(box.right, 'not cut at the right').toBeLessThanOrEqual(right);
+      expect(Math.abs((box.left + box.right) / 2 - (left + right) / 2)).toBeLessThanOrEqual(2);
+    }
+  });
+
   test('long texts wrap inside their cells; the first column keeps its 140 px', async ({
     page,
   }) => {
@@ -185,6 +212,185 @@ test.describe('wide tables on a 360 px wide phone', () => {
     expect(new Set(widths.first)).toEqual(new Set([140]));
     expect(widths.widest).toBeLessThanOrEqual(14 * widths.fontSize);
     expect(widths.wrapped, 'a long quiz name takes more than one line').toBe(true);
+  });
+});
+
+/**
+ * The phone's hardware back button as Ionic hears it in a native build: the highest handler
+ * registered for it runs (the web has no such button).
+ */
+async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: (next: () => void) => unknown }[] = [];
+    const register = (priority: number, run: (next: () => void) => unknown) =>
+      handlers.push({ priority, run });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run(() => undefined);
+  });
+}
+
+/** Waits until the sheet has slid all the way in; where its top then is. */
+async function slidIn(sheet: Locator): Promise<number> {
+  let top = -1;
+  await expect
+    .poll(async () => {
+      const was = top;
+      top = (await sheet.locator('.sheet').boundingBox())?.y ?? -1;
+      return top === was;
+    })
+    .toBe(true);
+  return top;
+}
+
+/** A finger put down at (x, y) and drawn down by `distance` px. */
+async function swipeDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  // A frame apart, as a finger moves.
+  for (let step = 1; step <= 10; step++) {
+    await touch('touchMove', (distance * step) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', distance);
+}
+
+test.describe("a table row's sheet on a 360 px wide phone", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  /** The screens whose deciding columns start off screen, with what their first row holds. */
+  const SHEETS = [
+    {
+      screen: 'the borrowed books',
+      path: '/lbooks',
+      request: 'lbooks',
+      fields: ['name', 'section', 'author', 'status', 'ldate'],
+      headings: ['اسم الكتاب', 'القسم', 'المؤلف', 'الحالة', 'تاريخ الإرجاع'],
+    },
+    {
+      screen: 'the assignments',
+      path: '/assigns',
+      request: 'stu_assigns',
+      fields: ['name', 'sname', 'edate', null],
+      headings: ['عنوان التكليف', 'المادة', 'تاريخ التسليم', 'تحميل'],
+    },
+    {
+      screen: 'the requested services',
+      path: '/reforms',
+      request: 'reqforms',
+      fields: ['name', 'status', 'payment', 'notes', 'price', 'date', 'edate', null],
+      headings: [
+        'الطلب',
+        'الحالة',
+        'حالة الدفع',
+        'ملاحظات',
+        'سعر الخدمة',
+        'التاريخ',
+        'تاريخ الاستلام',
+        'رقم التتبع',
+      ],
+    },
+  ];
+
+  for (const { screen, path, request, fields, headings } of SHEETS) {
+    test(`${screen}: a tap on a row shows every column of it, the hidden ones too`, async ({
+      page,
+      request: api,
+    }) => {
+      const { posts } = (await backend(api, request, { uid: SEED.ahmed.code })) as {
+        posts: Record<string, string>[];
+      };
+      await openScreen(page, path);
+      const table = page.locator('app-data-table');
+      const row = table.locator('tbody tr').first();
+      await expect(row).toBeVisible();
+      // Some of it is off screen before any sideways scroll.
+      const hidden = await table.locator('thead th').evaluateAll((ths) => {
+        // The pinned column covers what scrolls beneath it.
+        const edge = Math.max(
+          0,
+          ...ths
+            .filter((th) => th.matches('.pinned'))
+            .map((th) => th.getBoundingClientRect().right),
+        );
+        return ths.filter((th) => !th.matches('.pinned') && th.getBoundingClientRect().x < edge - 1)
+          .length;
+      });
+      expect(hidden, 'columns start off screen').toBeGreaterThan(0);
+
+      await row.locator('td').first().click();
+      await expect(page.getByRole('dialog', { name: 'التفاصيل' })).toBeVisible();
+      const sheet = page.locator('ion-modal.row-sheet');
+      await expect(sheet.locator('dt')).toHaveText(headings);
+      const values = await sheet.locator('dd').allInnerTexts();
+      fields.forEach((field, i) => {
+        if (field !== null) expect(values[i].trim()).toBe(posts[0][field]);
+      });
+      // Whole on the screen, right to left, at the bottom.
+      const box = await sheet.locator('.sheet').boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= 361).toBe(true);
+      expect(await sheet.locator('.sheet').evaluate((e) => getComputedStyle(e).direction)).toBe(
+        'rtl',
+      );
+
+      // The back button closes it, and leaves the screen where it was.
+      await pressHardwareBack(page);
+      await expect(sheet).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+
+  test("the sheet closes with a tap outside and with a swipe down; its links are the row's", async ({
+    page,
+  }) => {
+    await openScreen(page, '/reforms');
+    const row = page.locator('app-reforms tbody tr').first();
+    await row.locator('td').nth(1).click();
+    const sheet = page.locator('ion-modal.row-sheet');
+    await expect(sheet.locator('.sheet')).toBeVisible();
+    // The first service has a tracking address: the row's own link.
+    const href = await row.locator('a.link-cell').getAttribute('href');
+    await expect(sheet.locator('dd a.link-cell')).toHaveAttribute('href', href ?? '');
+    await slidIn(sheet);
+    await page.mouse.click(180, 60);
+    await expect(sheet, 'a tap outside closes it').toHaveCount(0);
+
+    await row.locator('td').first().click();
+    await expect(sheet.locator('.sheet')).toBeVisible();
+    await swipeDown(page, 180, (await slidIn(sheet)) + 10, 400);
+    await expect(sheet, 'a swipe down closes it').toHaveCount(0);
+  });
+
+  test("a tap on a row's button does what the button does, with no sheet", async ({ page }) => {
+    await openScreen(page, '/quizes');
+    await page.locator('app-quizes button.quiz-button:not(.closed)').first().click();
+    await expect(page).toHaveURL(/\/ansquiz\/\d+$/);
+    await expect(page.getByRole('dialog', { name: 'التفاصيل' })).toHaveCount(0);
+  });
+
+  test('in the dark palette and at twice the text size, the sheet holds every heading and value', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setEmulatedOSTextScale', { scale: 2 });
+    await openScreen(page, '/lbooks');
+    await page.locator('app-lbooks tbody tr').first().locator('td').first().click();
+    const sheet = page.locator('ion-modal.row-sheet');
+    await expect(sheet.locator('dt')).toHaveCount(5);
+    // Every line on the screen or reached by the sheet's own scrolling; nothing wider than it.
+    const wide = await sheet.locator('.sheet').evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(wide).toBe(false);
+    const colours = await sheet.locator('.sheet').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.backgroundColor, s.color];
+    });
+    expect(colours[0]).toBe('rgb(18, 18, 18)');
+    expect(colours[1]).not.toBe(colours[0]);
   });
 });
 

@@ -42,7 +42,7 @@ export class QanswersPage extends DataPage {
   readonly dtOptions = StandardTableOptions;
   readonly columns: readonly ColumnOf<ReviewedQuestion>[] = [
     { heading: 'المادة', field: 'sname' },
-    { heading: 'السؤال', field: 'ques' },
+    { heading: 'السؤال', field: 'ques', narrow: true },
     { heading: 'الإجابة', field: 'answer' },
     { heading: 'درجة السؤال', field: 'qmark' },
     { heading: 'درجتي', field: 'smark' },
