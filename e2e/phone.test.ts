@@ -432,6 +432,60 @@ test.describe('a table whose answer is slow', () => {
   });
 });
 
+test.describe('a screen that is not a table, its answer slow, on a 360 px wide phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  const SLOW_MS = 3000;
+
+  const WAITS = [
+    { path: '/ansquiz/31', request: 'pass_quiz', titled: true, filled: 'app-ansquiz swiper-slide' },
+    { path: '/chat/12', request: 'gchat', titled: true, filled: 'app-chat .message' },
+    { path: '/messages', request: 'chat', titled: false, filled: 'app-messages ion-item' },
+    { path: '/notfs', request: 'show_notfs', titled: false, filled: 'app-notfs .notification' },
+    {
+      path: '/showproduct/1',
+      request: 'single_news',
+      titled: false,
+      filled: 'app-showproduct .text bdi:not(:empty)',
+    },
+  ];
+
+  for (const { path, request, titled, filled } of WAITS) {
+    test(`${path} shows the shapes of what will come, busy, until the answer`, async ({ page }) => {
+      await routeRequest(page, request, async (route) => {
+        await new Promise((r) => setTimeout(r, SLOW_MS));
+        await route.fallback();
+      });
+      await openScreen(page, path);
+      // The veil has gone and the answer has not come.
+      const screen = page.locator('.ion-page:not(.ion-page-hidden)').last();
+      await expect(screen.getByRole('status')).toHaveText('جارٍ التحميل');
+      await expect(screen.locator('[aria-busy="true"]')).toHaveCount(1);
+      await expect(screen.locator('app-placeholder .bar').first()).toBeVisible();
+      await expect(screen.locator('ion-title app-placeholder')).toHaveCount(titled ? 1 : 0);
+
+      await expect(page.locator(filled).first()).toBeVisible({ timeout: SLOW_MS + 4000 });
+      await expect(screen.locator('app-placeholder')).toHaveCount(0);
+      await expect(screen.locator('[aria-busy="true"]')).toHaveCount(0);
+      await expect(screen.getByRole('status')).toHaveCount(0);
+    });
+  }
+
+  test('a failed answer ends the wait too: the chat is left empty, without its shapes', async ({
+    page,
+  }) => {
+    await routeRequest(page, 'gchat', async (route) => {
+      await new Promise((r) => setTimeout(r, SLOW_MS));
+      await route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' });
+    });
+    await openScreen(page, '/chat/12');
+    const screen = page.locator('app-chat');
+    await expect(screen.getByRole('status')).toHaveText('جارٍ التحميل');
+    await expect(screen.locator('app-placeholder')).toHaveCount(0, { timeout: SLOW_MS + 4000 });
+    await expect(screen.locator('[aria-busy="true"]')).toHaveCount(0);
+    await expect(screen.locator('.message')).toHaveCount(0);
+  });
+});
+
 test('the quiz countdown counts whole days in its hours', async ({ page }) => {
   const left = ((2 * 24 + 3) * 60 + 1) * 60_000 + 30_000; // 2 days 3 h 1 min 30 s
   await routeRequest(page, 'pass_quiz', async (route) => {

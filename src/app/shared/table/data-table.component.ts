@@ -54,7 +54,7 @@ const CONTROLS = 'a, button, ion-button, input, select, textarea, label, [role="
   selector: 'app-data-table',
   imports: [NgTemplateOutlet, ScrollShadeDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styleUrls: ['./data-table.component.scss', './scroll-shade.scss', './loading-rows.scss'],
+  styleUrls: ['./data-table.component.scss', './scroll-shade.scss', '../ui/placeholder.scss'],
   host: { '(click)': 'tapped($event)' },
   template: `
     <div class="frame" [class.pinned-end]="pinEnd()" appScrollShade>

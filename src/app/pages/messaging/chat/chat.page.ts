@@ -24,6 +24,7 @@ import { S_MSG } from '../../../core/api/shapes/s-msg';
 import { Row, isOne, setShown, shown } from '../../../core/api/answers';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { TextAreaDirective } from '../../../shared/ui/text-area.directive';
 
@@ -66,6 +67,7 @@ interface Line {
     IonButton,
     IonIcon,
     PhotoComponent,
+    PlaceholderComponent,
   ],
 })
 export class ChatPage extends DataPage {

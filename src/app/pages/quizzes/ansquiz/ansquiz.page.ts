@@ -24,6 +24,7 @@ import { Row, Value, isOne, isRecord, setShown, shown } from '../../../core/api/
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
 import { QuizListRefresh } from '../quiz-list-refresh';
 import { TICK_MS, clockFields, parseEdate } from './countdown';
 import { QuizSlidesDirective, slideOpts } from './quiz-slides.directive';
@@ -84,6 +85,7 @@ export function verdictIcon(verdict: string): string {
     IonIcon,
     IonButton,
     QuizSlidesDirective,
+    PlaceholderComponent,
   ],
 })
 export class AnsquizPage extends DataPage {

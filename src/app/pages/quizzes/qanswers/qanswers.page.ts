@@ -37,8 +37,6 @@ export class QanswersPage extends DataPage {
 
   readonly quiz = signal('');
   readonly rows = signal<readonly ReviewedQuestion[]>([]);
-  /** Until the answer (or its failure): the table shows that it is loading. */
-  readonly waiting = signal(true);
   readonly dtOptions = StandardTableOptions;
   readonly columns: readonly ColumnOf<ReviewedQuestion>[] = [
     { heading: 'المادة', field: 'sname' },
@@ -56,7 +54,6 @@ export class QanswersPage extends DataPage {
   async runapi(): Promise<void> {
     const params = { uid: this.uid(), quiz: this.quiz() };
     const answer = await this.ask('&req=quiz_answers', params, QUIZ_ANSWERS);
-    this.waiting.set(false);
     const list = answer?.posts;
     if (list) this.rows.set(list);
   }

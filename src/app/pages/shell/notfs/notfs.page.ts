@@ -17,6 +17,7 @@ import { safeHttpUrl } from '../../../core/api/safe-url';
 import { PushMessages } from '../../../core/platform/push';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
 import { MeasuredSizeDirective } from '../../../shared/ui/measured-size.directive';
 
 /** A notification of the "show_notfs" answer. */
@@ -59,6 +60,7 @@ function slotHeight(): number {
     CdkVirtualScrollViewport,
     MeasuredSizeDirective,
     CdkVirtualForOf,
+    PlaceholderComponent,
   ],
 })
 export class NotfsPage extends DataPage {
