@@ -501,6 +501,58 @@ test('the quiz countdown counts whole days in its hours', async ({ page }) => {
   await expect(clock.locator('.seconds')).toHaveText(/^\d{1,2}ث $/);
 });
 
+test('at twice the text size, the quiz countdown has its own bar and covers nothing, scrolled or not', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setEmulatedOSTextScale', { scale: 2 });
+  await openScreen(page, '/ansquiz/31');
+  const screen = page.locator('app-ansquiz');
+  const clock = screen.locator('.countdown');
+  await expect(clock.locator('.seconds')).not.toHaveText('');
+  const content = screen.locator('ion-content');
+  for (const top of [0, 30, 120]) {
+    await content.evaluate((el: HTMLIonContentElement, y) => el.scrollToPoint(0, y), top);
+    const covered = await page.evaluate(() => {
+      const box = document.querySelector('app-ansquiz .countdown')!.getBoundingClientRect();
+      const title = document.querySelector('app-ansquiz ion-toolbar')!.getBoundingClientRect();
+      const texts = [
+        ...document.querySelectorAll(
+          'app-ansquiz .slide .qnum, app-ansquiz .slide .ques, app-ansquiz .slide ion-button',
+        ),
+      ];
+      // What shows of each: the part inside the content's scrolling area.
+      const area = document.querySelector('app-ansquiz ion-content')!.getBoundingClientRect();
+      const meets = texts.filter((t) => {
+        const r = t.getBoundingClientRect();
+        const top = Math.max(r.top, area.top);
+        const bottom = Math.min(r.bottom, area.bottom);
+        return (
+          top < bottom &&
+          bottom > box.top &&
+          top < box.bottom &&
+          r.right > box.left &&
+          r.left < box.right
+        );
+      });
+      return { meets: meets.length, underTitle: box.top >= title.bottom - 1 };
+    });
+    expect(covered, `scrolled ${top} px`).toEqual({ meets: 0, underTitle: true });
+  }
+});
+
+test("the help tab's arrows point left, right to left as the page is", async ({ page }) => {
+  await openSignedIn(page, SEED.ahmed);
+  await page.locator('ion-tab-button[tab="more"]').click();
+  const icons = page.locator('app-more ion-item ion-icon');
+  await expect(icons).toHaveCount(4);
+  const flipped = await icons.evaluateAll((all) =>
+    all.map((i) => getComputedStyle(i.shadowRoot?.querySelector('.icon-inner') ?? i).transform),
+  );
+  expect(flipped).toEqual(['none', 'none', 'none', 'none']);
+});
+
 /** "YYYY-MM-DD HH:mm:ss" in this machine's time zone, which the browser shares. */
 function localTime(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
