@@ -1,10 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  PASSWORD,
   SEED,
   backend,
   expect,
   freshAccount,
   loadingGone,
+  login,
+  menuItem,
+  openMenu,
   openSignedIn,
   routeRequest,
   seedSession,
@@ -551,6 +555,25 @@ test("the help tab's arrows point left, right to left as the page is", async ({ 
     all.map((i) => getComputedStyle(i.shadowRoot?.querySelector('.icon-inner') ?? i).transform),
   );
   expect(flipped).toEqual(['none', 'none', 'none', 'none']);
+});
+
+test('the toasts of a sign-out and of the next login sit above the tab bar', async ({ page }) => {
+  await openSignedIn(page, SEED.ahmed);
+  await loadingGone(page);
+  const above = async (text: string) => {
+    const note = page.locator('ion-toast', { hasText: text }).locator('.toast-wrapper');
+    await expect(note).toBeVisible();
+    const [box, bar] = await Promise.all([
+      note.boundingBox(),
+      page.locator('ion-tab-bar').boundingBox(),
+    ]);
+    expect((box?.y ?? 0) + (box?.height ?? 0), text).toBeLessThanOrEqual((bar?.y ?? 0) + 1);
+  };
+  await openMenu(page, 'app-tab1');
+  await menuItem(page, 'تسجيل الخروج').click();
+  await above('تم تسجيل الخروج بنجاح');
+  await login(page, SEED.fatma.code, PASSWORD);
+  await above('تم تسجيل الدخول بنجاح');
 });
 
 /** "YYYY-MM-DD HH:mm:ss" in this machine's time zone, which the browser shares. */
