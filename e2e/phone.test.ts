@@ -266,41 +266,29 @@ async function swipeDown(page: Page, x: number, y: number, distance: number): Pr
 test.describe("a table row's sheet on a 360 px wide phone", () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
-  /** The screens whose deciding columns start off screen, with what their first row holds. */
+  /** The screens whose deciding columns start off screen, with the fields of their columns. */
   const SHEETS = [
     {
       screen: 'the borrowed books',
       path: '/lbooks',
       request: 'lbooks',
       fields: ['name', 'section', 'author', 'status', 'ldate'],
-      headings: ['اسم الكتاب', 'القسم', 'المؤلف', 'الحالة', 'تاريخ الإرجاع'],
     },
     {
       screen: 'the assignments',
       path: '/assigns',
       request: 'stu_assigns',
       fields: ['name', 'sname', 'edate', null],
-      headings: ['عنوان التكليف', 'المادة', 'تاريخ التسليم', 'تحميل'],
     },
     {
       screen: 'the requested services',
       path: '/reforms',
       request: 'reqforms',
       fields: ['name', 'status', 'payment', 'notes', 'price', 'date', 'edate', null],
-      headings: [
-        'الطلب',
-        'الحالة',
-        'حالة الدفع',
-        'ملاحظات',
-        'سعر الخدمة',
-        'التاريخ',
-        'تاريخ الاستلام',
-        'رقم التتبع',
-      ],
     },
   ];
 
-  for (const { screen, path, request, fields, headings } of SHEETS) {
+  for (const { screen, path, request, fields } of SHEETS) {
     test(`${screen}: a tap on a row shows every column of it, the hidden ones too`, async ({
       page,
       request: api,
@@ -329,7 +317,10 @@ test.describe("a table row's sheet on a 360 px wide phone", () => {
       await row.locator('td').first().click();
       await expect(page.getByRole('dialog', { name: 'التفاصيل' })).toBeVisible();
       const sheet = page.locator('ion-modal.row-sheet');
-      await expect(sheet.locator('dt')).toHaveText(headings);
+      // Every heading of the table, in its order.
+      const headings = await table.locator('thead th').allInnerTexts();
+      expect(headings).toHaveLength(fields.length);
+      await expect(sheet.locator('dt')).toHaveText(headings.map((h) => h.trim()));
       const values = await sheet.locator('dd').allInnerTexts();
       fields.forEach((field, i) => {
         if (field !== null) expect(values[i].trim()).toBe(posts[0][field]);
