@@ -249,7 +249,7 @@ async function slidIn(sheet: Locator): Promise<number> {
 /** A finger put down at (x, y) and drawn down by `distance` px. */
 async function swipeDown(page: Page, x: number, y: number, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
@@ -508,7 +508,14 @@ test('at twice the text size, the quiz countdown has its own bar and covers noth
   await expect(clock.locator('.seconds')).not.toHaveText('');
   const content = screen.locator('ion-content');
   for (const top of [0, 30, 120]) {
-    await content.evaluate((el: HTMLIonContentElement, y) => el.scrollToPoint(0, y), top);
+    await content.evaluate(
+      (el, y) =>
+        (el as unknown as { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(
+          0,
+          y,
+        ),
+      top,
+    );
     const covered = await page.evaluate(() => {
       const box = document.querySelector('app-ansquiz .countdown')!.getBoundingClientRect();
       const title = document.querySelector('app-ansquiz ion-toolbar')!.getBoundingClientRect();

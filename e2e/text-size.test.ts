@@ -290,7 +290,8 @@ async function expectNoTextFaults(
 async function scrollScreen(page: Page, to: 'end' | 'start'): Promise<void> {
   await page.evaluate(async (to) => {
     const areas: Element[] = [...document.querySelectorAll('cdk-virtual-scroll-viewport')];
-    for (const content of document.querySelectorAll<HTMLIonContentElement>('ion-content')) {
+    type Content = Element & { getScrollElement(): Promise<HTMLElement> };
+    for (const content of document.querySelectorAll<Content>('ion-content')) {
       if (content.closest('.ion-page-hidden')) continue;
       const area = await content.getScrollElement().catch(() => null);
       if (area) areas.push(area);

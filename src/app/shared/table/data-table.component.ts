@@ -16,9 +16,6 @@ import { safeHttpUrl } from '../../core/api/safe-url';
 import { Modals } from '../../core/feedback/modals';
 import type { CellTemplateDirective } from './cell-template.directive';
 import type { CellContext } from './row-sheet.component';
-
-/** The row sheet's heading, which names the dialog for assistive technology. */
-const SHEET_TITLE = 'التفاصيل';
 import { ScrollShadeDirective } from './scroll-shade.directive';
 import { TableOptions } from './table-options';
 
@@ -90,10 +87,16 @@ const CONTROLS = 'a, button, ion-button, input, select, textarea, label, [role="
                       [style.width]="widthOf($index)"
                       [style.min-width]="widthOf($index)"
                     >
-                      <ng-container
-                        [ngTemplateOutlet]="cellContent"
-                        [ngTemplateOutletContext]="{ $implicit: col, row }"
-                      />
+                      <!-- A value straight in (most cells: a table draws many); the others as
+                           the sheet draws them. -->
+                      @if ('field' in col) {
+                        <bdi>{{ text(row, col.field) }}</bdi>
+                      } @else {
+                        <ng-container
+                          [ngTemplateOutlet]="cellContent"
+                          [ngTemplateOutletContext]="{ $implicit: col, row }"
+                        />
+                      }
                     </td>
                   }
                 </tr>
@@ -231,27 +234,12 @@ export class DataTableComponent {
     if (this.opening || this.sheet) return;
     this.opening = true;
     try {
-      const [modals, { RowSheetComponent }] = await Promise.all([
+      const [modals, { createRowSheet }] = await Promise.all([
         this.modals.get(),
         import('./row-sheet.component'),
       ]);
       if (this.destroyed) return;
-      const sheet = await modals.create({
-        component: RowSheetComponent,
-        componentProps: {
-          columns: this.columns(),
-          row,
-          cell: this.cellContent(),
-          title: SHEET_TITLE,
-        },
-        // Swiped down, it closes; a tap outside and the back button close it too.
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-        htmlAttributes: { 'aria-label': SHEET_TITLE },
-        cssClass: 'row-sheet',
-      });
-      // As tall as its content (the sheet caps it).
-      sheet.style.setProperty('--height', 'auto');
+      const sheet = await createRowSheet(modals, this.columns(), row, this.cellContent());
       this.sheet = sheet;
       void sheet.onDidDismiss().then(() => {
         if (this.sheet === sheet) this.sheet = undefined;

@@ -11,7 +11,30 @@ export interface CellContext {
   row: Rec;
 }
 
+/** The sheet's heading, which names the dialog for assistive technology too. */
+export const SHEET_TITLE = 'التفاصيل';
 export const CLOSE = 'إغلاق';
+
+/** The sheet of one row, ready to present; it comes from the bottom and closes as sheets do. */
+export async function createRowSheet(
+  modals: ModalController,
+  columns: readonly Column[],
+  row: Rec,
+  cell: TemplateRef<CellContext>,
+): Promise<HTMLIonModalElement> {
+  const sheet = await modals.create({
+    component: RowSheetComponent,
+    componentProps: { columns, row, cell },
+    // Swiped down, it closes; a tap outside, Escape and the back button close it too.
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+    htmlAttributes: { 'aria-label': SHEET_TITLE },
+    cssClass: 'row-sheet',
+  });
+  // As tall as its content (the sheet caps it).
+  sheet.style.setProperty('--height', 'auto');
+  return sheet;
+}
 
 /**
  * One row of a table whole, in a sheet from the bottom: every column's heading over its value, in
@@ -26,7 +49,7 @@ export const CLOSE = 'إغلاق';
   template: `
     <div class="sheet" dir="rtl">
       <div class="top">
-        <h2 class="title">{{ title() }}</h2>
+        <h2 class="title">{{ title }}</h2>
         <ion-button class="close" fill="clear" (click)="close()">{{ closeText }}</ion-button>
       </div>
       <dl class="fields">
@@ -99,8 +122,7 @@ export class RowSheetComponent {
   readonly columns = input.required<readonly Column[]>();
   readonly row = input.required<Rec>();
   readonly cell = input.required<TemplateRef<CellContext>>();
-  /** Its heading, which also names the dialog (the table's, so start-up need not fetch this). */
-  readonly title = input.required<string>();
+  readonly title = SHEET_TITLE;
   readonly closeText = CLOSE;
   private readonly modals = inject(ModalController);
 
