@@ -94,7 +94,7 @@ const CONTROLS = 'a, button, ion-button, input, select, textarea, label, [role="
                       } @else {
                         <ng-container
                           [ngTemplateOutlet]="cellContent"
-                          [ngTemplateOutletContext]="{ $implicit: col, row }"
+                          [ngTemplateOutletContext]="contextOf(row, $index)"
                         />
                       }
                     </td>
@@ -167,6 +167,8 @@ export class DataTableComponent {
   readonly loading = input(false);
 
   readonly loadingRows = LOADING_ROWS;
+  /** The cell template's contexts by row, kept so that a check hands the same ones again. */
+  private readonly contexts = new WeakMap<Rec, CellContext[]>();
   private readonly cells = signal<readonly CellTemplateDirective[]>([]);
   private readonly cellContent = viewChild.required<TemplateRef<CellContext>>('cellContent');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -217,6 +219,14 @@ export class DataTableComponent {
 
   removeCell(cell: CellTemplateDirective): void {
     this.cells.update((all) => all.filter((c) => c !== cell));
+  }
+
+  contextOf(row: Rec, index: number): CellContext {
+    const col = this.columns()[index];
+    let kept = this.contexts.get(row);
+    if (!kept) this.contexts.set(row, (kept = []));
+    if (kept[index]?.$implicit !== col) kept[index] = { $implicit: col, row };
+    return kept[index];
   }
 
   /** A tap on a row, outside its buttons and links, opens the row's sheet. */

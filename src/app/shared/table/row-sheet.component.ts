@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, TemplateRef, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Rec } from '../../core/api/answers';
@@ -59,7 +66,7 @@ export async function createRowSheet(
             <dd>
               <ng-container
                 [ngTemplateOutlet]="cell()"
-                [ngTemplateOutletContext]="{ $implicit: col, row: row() }"
+                [ngTemplateOutletContext]="contexts()[$index]"
               />
             </dd>
           </div>
@@ -122,6 +129,9 @@ export class RowSheetComponent {
   readonly columns = input.required<readonly Column[]>();
   readonly row = input.required<Rec>();
   readonly cell = input.required<TemplateRef<CellContext>>();
+  readonly contexts = computed(() =>
+    this.columns().map((col): CellContext => ({ $implicit: col, row: this.row() })),
+  );
   readonly title = SHEET_TITLE;
   readonly closeText = CLOSE;
   private readonly modals = inject(ModalController);

@@ -12,7 +12,7 @@ export type PlaceholderShape = 'title' | 'people' | 'cards' | 'bubbles' | 'quest
   selector: 'app-placeholder',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './placeholder.scss',
-  host: { '[class]': 'shape()' },
+  host: { '[class.title]': "shape() === 'title'" },
   template: `
     <div class="shapes" aria-hidden="true">
       @switch (shape()) {
