@@ -418,6 +418,21 @@ export const VIEWS_BY_ACTION: readonly { name: string; open(page: Page): Promise
     },
   },
   {
+    name: "a table row's sheet",
+    open: async (page) => {
+      await openScreen(page, { path: '/reforms', ready: 'app-reforms tbody td' });
+      await page.locator('app-reforms tbody tr').first().locator('td').first().click();
+      const sheet = page.locator('ion-modal.row-sheet');
+      await expect(sheet.locator('dt')).toHaveCount(8);
+      // Once it has slid in.
+      await expect(sheet).toHaveClass(/show-modal/);
+      await page.waitForFunction(() => {
+        const el = document.querySelector('ion-modal.row-sheet .sheet');
+        return el && el.getBoundingClientRect().bottom <= innerHeight + 1;
+      });
+    },
+  },
+  {
     name: 'the open side menu',
     open: async (page) => {
       await openSignedIn(page, SEED.ahmed);

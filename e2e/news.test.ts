@@ -127,7 +127,7 @@ test.describe('notifications', () => {
     expect(sent).not.toContain('staticts');
   });
 
-  test('5,000 notifications keep fewer than 40 cards in the page, wherever the list stands', async ({
+  test('5,000 notifications keep fewer than 40 cards in the page, down to the last one', async ({
     page,
   }) => {
     await seedSession(page, { token: BULK.code, name: BULK.name, rank: '1' });
@@ -138,11 +138,68 @@ test.describe('notifications', () => {
     expect(await cards.count()).toBeLessThan(40);
 
     const viewport = screen.locator('cdk-virtual-scroll-viewport');
-    for (const n of [2500, 5000]) {
-      await viewport.evaluate((el, top) => el.scrollTo({ top }), (n - 1) * 320);
-      await expect(screen.getByText(`إشعار رقم ${n}`, { exact: true })).toBeVisible();
-      expect(await cards.count()).toBeLessThan(40);
-    }
+    // A jump into the middle, placed by the estimate until the cards there are drawn.
+    await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await expect(cards.first().locator('.title')).toHaveText(/^إشعار رقم (2[0-9]{3})$/);
+    expect(await cards.count()).toBeLessThan(40);
+    // Flung to the end until it stays there, as a student would: the last card, whole.
+    const last = screen.getByText('إشعار رقم 5000', { exact: true });
+    await expect(async () => {
+      await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(last).toBeVisible({ timeout: 200 });
+    }).toPass();
+    const [card, view] = await Promise.all([
+      cards.filter({ hasText: 'إشعار رقم 5000' }).boundingBox(),
+      viewport.boundingBox(),
+    ]);
+    expect(card && view && card.y + card.height).toBeLessThanOrEqual(
+      (view?.y ?? 0) + (view?.height ?? 0) + 1,
+    );
+    expect(await cards.count()).toBeLessThan(40);
+  });
+
+  test('a card is as tall as what it holds: four to six short ones on a phone screen, none scrolling inside', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await seedSession(page, { token: BULK.code, name: BULK.name, rank: '1' });
+    await page.goto('/notfs');
+    const viewport = page.locator('app-notfs cdk-virtual-scroll-viewport');
+    await expect(viewport.locator('ion-card').first()).toBeVisible();
+    const whole = () =>
+      viewport.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        return [...el.querySelectorAll('ion-card')].filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.top >= view.top - 1 && r.bottom <= view.bottom + 1;
+        }).length;
+      });
+    await expect.poll(whole).toBeGreaterThanOrEqual(4);
+    expect(await whole()).toBeLessThanOrEqual(6);
+
+    // Long texts too: each card holds its whole text, and nothing in it scrolls.
+    await seedSession(
+      page,
+      { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' },
+      { once: false },
+    );
+    await page.reload();
+    await expect(viewport.locator('ion-card').first()).toBeVisible();
+    const cut = await viewport.evaluate((el) =>
+      [...el.querySelectorAll('ion-card')].flatMap((card) => {
+        const box = card.getBoundingClientRect();
+        const text = card.querySelector('.txt')?.getBoundingClientRect();
+        const inside = [card, ...card.querySelectorAll('*')].some(
+          (e) =>
+            e.scrollHeight > e.clientHeight + 1 &&
+            /auto|scroll/.test(getComputedStyle(e).overflowY),
+        );
+        return inside || (text && text.bottom > box.bottom)
+          ? [card.textContent?.trim().slice(0, 30)]
+          : [];
+      }),
+    );
+    expect(cut).toEqual([]);
   });
 });
 

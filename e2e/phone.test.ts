@@ -1,9 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  PASSWORD,
   SEED,
+  backend,
   expect,
   freshAccount,
   loadingGone,
+  login,
+  menuItem,
+  openMenu,
   openSignedIn,
   routeRequest,
   seedSession,
@@ -161,6 +166,32 @@ test.describe('wide tables on a 360 px wide phone', () => {
     await expect.poll(() => shades(quizzes)).toEqual({ start: true, end: false, pinned: false });
   });
 
+  test('the empty-table text of a wide table shows whole, in the middle of what the frame shows', async ({
+    page,
+    request,
+  }, info) => {
+    await openScreen(page, '/reforms', await freshAccount(request, info));
+    const frame = page.locator('app-reforms app-data-table .table-wrap');
+    const text = page.locator('app-reforms .empty-text');
+    await expect(text).toHaveText(EMPTY);
+    for (const scroll of [0, -10_000]) {
+      await frame.evaluate((el, left) => el.scrollTo({ left }), scroll);
+      const [box, view] = await Promise.all([
+        text.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return { left: r.left, right: r.right };
+        }),
+        frame.boundingBox(),
+      ]);
+      const [left, right] = [view?.x ?? 0, (view?.x ?? 0) + (view?.width ?? 0)];
+      expect(box.left, 'not cut at the left').toBeGreaterThanOrEqual(left);
+      expect(box.right, 'not cut at the right').toBeLessThanOrEqual(right);
+      expect(Math.abs((box.left + box.right) / 2 - (left + right) / 2)).toBeLessThanOrEqual(2);
+    }
+  });
+
   test('long texts wrap inside their cells; the first column keeps its 140 px', async ({
     page,
   }) => {
@@ -185,6 +216,176 @@ test.describe('wide tables on a 360 px wide phone', () => {
     expect(new Set(widths.first)).toEqual(new Set([140]));
     expect(widths.widest).toBeLessThanOrEqual(14 * widths.fontSize);
     expect(widths.wrapped, 'a long quiz name takes more than one line').toBe(true);
+  });
+});
+
+/**
+ * The phone's hardware back button as Ionic hears it in a native build: the highest handler
+ * registered for it runs (the web has no such button).
+ */
+async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: (next: () => void) => unknown }[] = [];
+    const register = (priority: number, run: (next: () => void) => unknown) =>
+      handlers.push({ priority, run });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run(() => undefined);
+  });
+}
+
+/** Waits until the sheet has slid all the way in; where its top then is. */
+async function slidIn(sheet: Locator): Promise<number> {
+  let top = -1;
+  await expect
+    .poll(async () => {
+      const was = top;
+      top = (await sheet.locator('.sheet').boundingBox())?.y ?? -1;
+      return top === was;
+    })
+    .toBe(true);
+  return top;
+}
+
+/** A finger put down at (x, y) and drawn down by `distance` px. */
+async function swipeDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  // A frame apart, as a finger moves.
+  for (let step = 1; step <= 10; step++) {
+    await touch('touchMove', (distance * step) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', distance);
+}
+
+test.describe("a table row's sheet on a 360 px wide phone", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  /** The screens whose deciding columns start off screen, with the fields of their columns. */
+  const SHEETS = [
+    {
+      screen: 'the borrowed books',
+      path: '/lbooks',
+      request: 'lbooks',
+      fields: ['name', 'section', 'author', 'status', 'ldate'],
+    },
+    {
+      screen: 'the assignments',
+      path: '/assigns',
+      request: 'stu_assigns',
+      fields: ['name', 'sname', 'edate', null],
+    },
+    {
+      screen: 'the requested services',
+      path: '/reforms',
+      request: 'reqforms',
+      fields: ['name', 'status', 'payment', 'notes', 'price', 'date', 'edate', null],
+    },
+  ];
+
+  for (const { screen, path, request, fields } of SHEETS) {
+    test(`${screen}: a tap on a row shows every column of it, the hidden ones too`, async ({
+      page,
+      request: api,
+    }) => {
+      const { posts } = (await backend(api, request, { uid: SEED.ahmed.code })) as {
+        posts: Record<string, string>[];
+      };
+      await openScreen(page, path);
+      const table = page.locator('app-data-table');
+      const row = table.locator('tbody tr').first();
+      await expect(row).toBeVisible();
+      // Some of it is off screen before any sideways scroll.
+      const hidden = await table.locator('thead th').evaluateAll((ths) => {
+        // The pinned column covers what scrolls beneath it.
+        const edge = Math.max(
+          0,
+          ...ths
+            .filter((th) => th.matches('.pinned'))
+            .map((th) => th.getBoundingClientRect().right),
+        );
+        return ths.filter((th) => !th.matches('.pinned') && th.getBoundingClientRect().x < edge - 1)
+          .length;
+      });
+      expect(hidden, 'columns start off screen').toBeGreaterThan(0);
+
+      await row.locator('td').first().click();
+      await expect(page.getByRole('dialog', { name: 'التفاصيل' })).toBeVisible();
+      const sheet = page.locator('ion-modal.row-sheet');
+      // Every heading of the table, in its order.
+      const headings = await table.locator('thead th').allInnerTexts();
+      expect(headings).toHaveLength(fields.length);
+      await expect(sheet.locator('dt')).toHaveText(headings.map((h) => h.trim()));
+      const values = await sheet.locator('dd').allInnerTexts();
+      fields.forEach((field, i) => {
+        if (field !== null) expect(values[i].trim()).toBe(posts[0][field]);
+      });
+      // Whole on the screen, right to left, at the bottom.
+      const box = await sheet.locator('.sheet').boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= 361).toBe(true);
+      expect(await sheet.locator('.sheet').evaluate((e) => getComputedStyle(e).direction)).toBe(
+        'rtl',
+      );
+
+      // The back button closes it, and leaves the screen where it was.
+      await pressHardwareBack(page);
+      await expect(sheet).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+
+  test("the sheet closes with a tap outside and with a swipe down; its links are the row's", async ({
+    page,
+  }) => {
+    await openScreen(page, '/reforms');
+    const row = page.locator('app-reforms tbody tr').first();
+    await row.locator('td').nth(1).click();
+    const sheet = page.locator('ion-modal.row-sheet');
+    await expect(sheet.locator('.sheet')).toBeVisible();
+    // The first service has a tracking address: the row's own link.
+    const href = await row.locator('a.link-cell').getAttribute('href');
+    await expect(sheet.locator('dd a.link-cell')).toHaveAttribute('href', href ?? '');
+    await slidIn(sheet);
+    await page.mouse.click(180, 60);
+    await expect(sheet, 'a tap outside closes it').toHaveCount(0);
+
+    await row.locator('td').first().click();
+    await expect(sheet.locator('.sheet')).toBeVisible();
+    await swipeDown(page, 180, (await slidIn(sheet)) + 10, 400);
+    await expect(sheet, 'a swipe down closes it').toHaveCount(0);
+  });
+
+  test("a tap on a row's button does what the button does, with no sheet", async ({ page }) => {
+    await openScreen(page, '/quizes');
+    await page.locator('app-quizes button.quiz-button:not(.closed)').first().click();
+    await expect(page).toHaveURL(/\/ansquiz\/\d+$/);
+    await expect(page.getByRole('dialog', { name: 'التفاصيل' })).toHaveCount(0);
+  });
+
+  test('in the dark palette and at twice the text size, the sheet holds every heading and value', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setEmulatedOSTextScale', { scale: 2 });
+    await openScreen(page, '/lbooks');
+    await page.locator('app-lbooks tbody tr').first().locator('td').first().click();
+    const sheet = page.locator('ion-modal.row-sheet');
+    await expect(sheet.locator('dt')).toHaveCount(5);
+    // Every line on the screen or reached by the sheet's own scrolling; nothing wider than it.
+    const wide = await sheet.locator('.sheet').evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(wide).toBe(false);
+    const colours = await sheet.locator('.sheet').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.backgroundColor, s.color];
+    });
+    expect(colours[0]).toBe('rgb(18, 18, 18)');
+    expect(colours[1]).not.toBe(colours[0]);
   });
 });
 
@@ -226,6 +427,60 @@ test.describe('a table whose answer is slow', () => {
   });
 });
 
+test.describe('a screen that is not a table, its answer slow, on a 360 px wide phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  const SLOW_MS = 3000;
+
+  const WAITS = [
+    { path: '/ansquiz/31', request: 'pass_quiz', titled: true, filled: 'app-ansquiz swiper-slide' },
+    { path: '/chat/12', request: 'gchat', titled: true, filled: 'app-chat .message' },
+    { path: '/messages', request: 'chat', titled: false, filled: 'app-messages ion-item' },
+    { path: '/notfs', request: 'show_notfs', titled: false, filled: 'app-notfs .notification' },
+    {
+      path: '/showproduct/1',
+      request: 'single_news',
+      titled: false,
+      filled: 'app-showproduct .text bdi:not(:empty)',
+    },
+  ];
+
+  for (const { path, request, titled, filled } of WAITS) {
+    test(`${path} shows the shapes of what will come, busy, until the answer`, async ({ page }) => {
+      await routeRequest(page, request, async (route) => {
+        await new Promise((r) => setTimeout(r, SLOW_MS));
+        await route.fallback();
+      });
+      await openScreen(page, path);
+      // The veil has gone and the answer has not come.
+      const screen = page.locator('.ion-page:not(.ion-page-hidden)').last();
+      await expect(screen.getByRole('status')).toHaveText('جارٍ التحميل');
+      await expect(screen.locator('[aria-busy="true"]')).toHaveCount(1);
+      await expect(screen.locator('app-placeholder .bar').first()).toBeVisible();
+      await expect(screen.locator('ion-title app-placeholder')).toHaveCount(titled ? 1 : 0);
+
+      await expect(page.locator(filled).first()).toBeVisible({ timeout: SLOW_MS + 4000 });
+      await expect(screen.locator('app-placeholder')).toHaveCount(0);
+      await expect(screen.locator('[aria-busy="true"]')).toHaveCount(0);
+      await expect(screen.getByRole('status')).toHaveCount(0);
+    });
+  }
+
+  test('a failed answer ends the wait too: the chat is left empty, without its shapes', async ({
+    page,
+  }) => {
+    await routeRequest(page, 'gchat', async (route) => {
+      await new Promise((r) => setTimeout(r, SLOW_MS));
+      await route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' });
+    });
+    await openScreen(page, '/chat/12');
+    const screen = page.locator('app-chat');
+    await expect(screen.getByRole('status')).toHaveText('جارٍ التحميل');
+    await expect(screen.locator('app-placeholder')).toHaveCount(0, { timeout: SLOW_MS + 4000 });
+    await expect(screen.locator('[aria-busy="true"]')).toHaveCount(0);
+    await expect(screen.locator('.message')).toHaveCount(0);
+  });
+});
+
 test('the quiz countdown counts whole days in its hours', async ({ page }) => {
   const left = ((2 * 24 + 3) * 60 + 1) * 60_000 + 30_000; // 2 days 3 h 1 min 30 s
   await routeRequest(page, 'pass_quiz', async (route) => {
@@ -239,6 +494,84 @@ test('the quiz countdown counts whole days in its hours', async ({ page }) => {
   await expect(clock.locator('.hours')).toHaveText('51 س');
   await expect(clock.locator('.minutes')).toHaveText('1د ');
   await expect(clock.locator('.seconds')).toHaveText(/^\d{1,2}ث $/);
+});
+
+test('at twice the text size, the quiz countdown has its own bar and covers nothing, scrolled or not', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setEmulatedOSTextScale', { scale: 2 });
+  await openScreen(page, '/ansquiz/31');
+  const screen = page.locator('app-ansquiz');
+  const clock = screen.locator('.countdown');
+  await expect(clock.locator('.seconds')).not.toHaveText('');
+  const content = screen.locator('ion-content');
+  for (const top of [0, 30, 120]) {
+    await content.evaluate(
+      (el, y) =>
+        (el as unknown as { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(
+          0,
+          y,
+        ),
+      top,
+    );
+    const covered = await page.evaluate(() => {
+      const box = document.querySelector('app-ansquiz .countdown')!.getBoundingClientRect();
+      const title = document.querySelector('app-ansquiz ion-toolbar')!.getBoundingClientRect();
+      const texts = [
+        ...document.querySelectorAll(
+          'app-ansquiz .slide .qnum, app-ansquiz .slide .ques, app-ansquiz .slide ion-button',
+        ),
+      ];
+      // What shows of each: the part inside the content's scrolling area.
+      const area = document.querySelector('app-ansquiz ion-content')!.getBoundingClientRect();
+      const meets = texts.filter((t) => {
+        const r = t.getBoundingClientRect();
+        const top = Math.max(r.top, area.top);
+        const bottom = Math.min(r.bottom, area.bottom);
+        return (
+          top < bottom &&
+          bottom > box.top &&
+          top < box.bottom &&
+          r.right > box.left &&
+          r.left < box.right
+        );
+      });
+      return { meets: meets.length, underTitle: box.top >= title.bottom - 1 };
+    });
+    expect(covered, `scrolled ${top} px`).toEqual({ meets: 0, underTitle: true });
+  }
+});
+
+test("the help tab's arrows point left, right to left as the page is", async ({ page }) => {
+  await openSignedIn(page, SEED.ahmed);
+  await page.locator('ion-tab-button[tab="more"]').click();
+  const icons = page.locator('app-more ion-item ion-icon');
+  await expect(icons).toHaveCount(4);
+  const flipped = await icons.evaluateAll((all) =>
+    all.map((i) => getComputedStyle(i.shadowRoot?.querySelector('.icon-inner') ?? i).transform),
+  );
+  expect(flipped).toEqual(['none', 'none', 'none', 'none']);
+});
+
+test('the toasts of a sign-out and of the next login sit above the tab bar', async ({ page }) => {
+  await openSignedIn(page, SEED.ahmed);
+  await loadingGone(page);
+  const above = async (text: string) => {
+    const note = page.locator('ion-toast', { hasText: text }).locator('.toast-wrapper');
+    await expect(note).toBeVisible();
+    const [box, bar] = await Promise.all([
+      note.boundingBox(),
+      page.locator('ion-tab-bar').boundingBox(),
+    ]);
+    expect((box?.y ?? 0) + (box?.height ?? 0), text).toBeLessThanOrEqual((bar?.y ?? 0) + 1);
+  };
+  await openMenu(page, 'app-tab1');
+  await menuItem(page, 'تسجيل الخروج').click();
+  await above('تم تسجيل الخروج بنجاح');
+  await login(page, SEED.fatma.code, PASSWORD);
+  await above('تم تسجيل الدخول بنجاح');
 });
 
 /** "YYYY-MM-DD HH:mm:ss" in this machine's time zone, which the browser shares. */

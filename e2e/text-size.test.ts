@@ -3,7 +3,8 @@ import { SCREENS, VIEWS_BY_ACTION, expect, openScreen, test } from './helpers';
 
 /**
  * The phone's own text size, as Android hands it to the web view (the display itself stays at
- * scale 1.0): on every screen, at 200 %, no text is cut off and no two texts overlap.
+ * scale 1.0): on every screen, at 200 %, no text is cut off and no two texts overlap, in the first
+ * view and scrolled to the end.
  */
 
 type TextScale = (scale: number) => Promise<void>;
@@ -282,14 +283,39 @@ async function expectNoTextFaults(
     .toEqual([]);
 }
 
+/**
+ * Scrolls every scrolling area of the screen shown (its content, a virtual list) to its end, or
+ * back to its start: what lies below the first view must fit as well.
+ */
+async function scrollScreen(page: Page, to: 'end' | 'start'): Promise<void> {
+  await page.evaluate(async (to) => {
+    const areas: Element[] = [...document.querySelectorAll('cdk-virtual-scroll-viewport')];
+    type Content = Element & { getScrollElement(): Promise<HTMLElement> };
+    for (const content of document.querySelectorAll<Content>('ion-content')) {
+      if (content.closest('.ion-page-hidden')) continue;
+      const area = await content.getScrollElement().catch(() => null);
+      if (area) areas.push(area);
+    }
+    for (const area of areas) area.scrollTop = to === 'end' ? area.scrollHeight : 0;
+  }, to);
+}
+
+/** The view as it opens, then scrolled to its end (and back, for the next size). */
+async function checkViews(page: Page, where: string, sizes: 'keep' | 'compare'): Promise<void> {
+  await expectNoTextFaults(page, where, sizes);
+  await scrollScreen(page, 'end');
+  await expectNoTextFaults(page, `${where}, scrolled to its end`, sizes);
+  await scrollScreen(page, 'start');
+}
+
 /** At 200 % on the usual phone, then on the narrow one; and as before at the default size. */
 async function checkSizes(page: Page, textScale: TextScale, where: string): Promise<void> {
-  await expectNoTextFaults(page, `${where} at 200 %, 390 px wide`, 'keep');
+  await checkViews(page, `${where} at 200 %, 390 px wide`, 'keep');
   await page.setViewportSize({ width: 360, height: 780 });
-  await expectNoTextFaults(page, `${where} at 200 %, 360 px wide`, 'keep');
+  await checkViews(page, `${where} at 200 %, 360 px wide`, 'keep');
   await textScale(1);
   await page.setViewportSize({ width: 390, height: 844 });
-  await expectNoTextFaults(page, `${where} at 100 %`, 'compare');
+  await checkViews(page, `${where} at 100 %`, 'compare');
 }
 
 /** Every screen by its address, and what a student reaches by doing something. */

@@ -4,6 +4,14 @@ import { TOAST_MS } from './durations';
 
 export { TOAST_MS };
 
+/** The tab bar when the screen shows it. */
+function shownTabBar(): HTMLElement | undefined {
+  const bar = document.querySelector<HTMLElement>('ion-tab-bar');
+  if (!bar || bar.closest('.ion-page-hidden') || bar.getClientRects().length === 0)
+    return undefined;
+  return bar;
+}
+
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly injector = inject(Injector);
@@ -14,10 +22,21 @@ export class AlertService {
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
 
-  /** A short message at the bottom; callers do not wait for it. */
+  /**
+   * A short message at the bottom, above the tab bar where one is on the screen (it would hide
+   * the tabs for as long as it shows); callers do not wait for it.
+   */
   presentToast(message: string): void {
     void this.toasts()
-      .then((c) => c.create({ message, duration: TOAST_MS, position: 'bottom', color: 'dark' }))
+      .then((c) =>
+        c.create({
+          message,
+          duration: TOAST_MS,
+          position: 'bottom',
+          positionAnchor: shownTabBar(),
+          color: 'dark',
+        }),
+      )
       .then((t) => t.present())
       .catch((err: unknown) => console.debug('toast', err));
   }

@@ -10,9 +10,14 @@ export class BackButton {
 
   /** Swallows the hardware back button until `destroyRef` ends (the screen closes). */
   block(destroyRef: DestroyRef): void {
+    destroyRef.onDestroy(this.hold());
+  }
+
+  /** Swallows the hardware back button until the returned function is called. */
+  hold(): () => void {
     const sub = this.platform.backButton.subscribeWithPriority(TOP_PRIORITY, () => {
       // Consumed on purpose: this screen cannot be left with the back button.
     });
-    destroyRef.onDestroy(() => sub.unsubscribe());
+    return () => sub.unsubscribe();
   }
 }

@@ -42,7 +42,7 @@ export abstract class ArchiveFlow<N extends 'archive' | 'mid_archive'> extends D
   readonly years = signal<readonly YearRow[]>([]);
   readonly rows = signal<readonly ResultRow[]>([]);
   /** A year chosen and no year answered yet: the grid shows that it is loading. */
-  readonly waiting = signal(false);
+  readonly yearWaiting = signal(false);
   private yearAnswered = false;
   readonly gridOptions = ARCHIVE_GRID;
 
@@ -63,13 +63,13 @@ export abstract class ArchiveFlow<N extends 'archive' | 'mid_archive'> extends D
     if (year === this.chosen) return;
     this.chosen = year;
     this.loading.presentLoading();
-    if (!this.yearAnswered) this.waiting.set(true);
+    if (!this.yearAnswered) this.yearWaiting.set(true);
     const params = { uid: this.uid(), year, type: 'archive' } as const;
     const answer = await this.ask(`&req=${this.name}`, params, this.shape);
     // A late answer for a year the student has since left would show under the new year.
     if (year !== this.chosen) return;
     this.yearAnswered = true;
-    this.waiting.set(false);
+    this.yearWaiting.set(false);
     this.apply(answer);
   }
 

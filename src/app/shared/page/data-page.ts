@@ -49,6 +49,12 @@ export abstract class DataPage implements OnInit {
   readonly urank = computed(() => this.auth.student()?.rank ?? '');
   readonly logged = computed(() => this.auth.student() !== null);
 
+  /**
+   * No answer to the main request yet: the screen shows the shapes of what will come (placeholder
+   * rows, cards, bubbles) and marks the region `aria-busy`, never an empty screen.
+   */
+  readonly waiting = this.studentField(true);
+
   /** Screens with the account-status gate send it right after their main request. */
   protected readonly gated: boolean = false;
   /** Whether a load re-reads the stored session (`guser`, `have_session`). */
@@ -74,7 +80,20 @@ export abstract class DataPage implements OnInit {
   /** One read of the screen: its stored values, its session flag and its main request. */
   protected load(): void {
     this.readSession();
-    void this.runapi();
+    void this.fill();
+  }
+
+  /**
+   * The main request; the first answer for the signed-in student (or its failure) ends `waiting`.
+   * An answer dropped because another student has signed in since is not the new one's.
+   */
+  protected async fill(): Promise<void> {
+    const uid = this.uid();
+    try {
+      await this.runapi();
+    } finally {
+      if (this.uid() === uid) this.waiting.set(false);
+    }
   }
 
   /** The stored session, read as a load begins. */

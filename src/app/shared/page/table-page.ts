@@ -31,8 +31,8 @@ export type TableColumns<N extends TableRequest> = readonly ColumnOf<TableRow<N>
 /**
  * A screen that is one request and one table: `rows` takes the answer's `posts`. A screen says its
  * request, the request's shape and its columns; `answered` lets it read more of the same answer.
- * Until the first answer (or its failure) the table shows that it is loading, not that there is
- * nothing.
+ * Until the first answer (or its failure, `waiting`) the table shows that it is loading, not that
+ * there is nothing.
  */
 @Directive()
 export abstract class TablePage<N extends TableRequest> extends DataPage {
@@ -41,15 +41,11 @@ export abstract class TablePage<N extends TableRequest> extends DataPage {
   abstract readonly columns: readonly Column[];
 
   readonly rows = this.studentField<readonly TableRow<N>[]>([]);
-  readonly waiting = this.studentField(true);
   readonly dtOptions = StandardTableOptions;
 
   async runapi(): Promise<void> {
-    const uid = this.uid();
-    const params = { uid } as RequestCatalogue[N];
+    const params = { uid: this.uid() } as RequestCatalogue[N];
     const answer = await this.ask(`&req=${this.request}`, params, this.shape);
-    // An answer dropped because another student has signed in since is not the new one's.
-    if (this.uid() === uid) this.waiting.set(false);
     // Every table request's shape has its `posts` list, which N alone cannot tell the compiler.
     const list = (answer as { posts?: readonly TableRow<N>[] } | undefined)?.posts;
     if (list) this.rows.set(list);

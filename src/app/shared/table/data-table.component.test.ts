@@ -1,9 +1,13 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, TemplateRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { ModalOptions } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { vi } from 'vitest';
 import { Rec } from '../../core/api/answers';
 import { texts } from '../../../testing/harness';
 import { CellTemplateDirective } from './cell-template.directive';
 import { Column, DataTableComponent } from './data-table.component';
+import { CellContext, RowSheetComponent } from './row-sheet.component';
 import { StandardTableOptions } from './table-options';
 
 function draw(rows: readonly Rec[], columns: readonly Column[], loading = false): HTMLElement {
@@ -154,5 +158,127 @@ describe('DataTableComponent', () => {
     expect(answered.querySelector('table')?.hasAttribute('aria-busy')).toBe(false);
     expect(answered.querySelector('[role="status"]')).toBeNull();
     expect(texts(answered, 'tbody td')).toEqual(['لا توجد نتائج لعرضها حالياً']);
+  });
+});
+
+describe('the row sheet', () => {
+  /** A stand-in for Ionic's modals: what was asked to open, and whether it was closed. */
+  function fakeModals() {
+    const opened: ModalOptions[] = [];
+    const dismiss = vi.fn().mockResolvedValue(true);
+    let closed: () => void = () => undefined;
+    const create = vi.fn(async (options: ModalOptions) => {
+      opened.push(options);
+      const gone = new Promise<void>((resolve) => (closed = resolve));
+      return {
+        style: { setProperty: vi.fn() },
+        present: vi.fn().mockResolvedValue(undefined),
+        dismiss: async () => {
+          dismiss();
+          closed();
+          return true;
+        },
+        onDidDismiss: () => gone.then(() => ({})),
+      } as unknown as HTMLIonModalElement;
+    });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ModalController, useValue: { create, dismiss } }],
+    });
+    return { opened, create, dismiss, close: () => closed() };
+  }
+
+  // Long enough for the sheet's code to load, were it asked for.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  function screen() {
+    const fixture = TestBed.createComponent(ButtonTableComponent);
+    fixture.componentInstance.rows.set([
+      { id: 7, name: 'أ', lnk: 'https://lms.test/7.pdf', date: '2025/11/02' },
+      { id: 8, name: 'ب', lnk: '', date: '2025/12/01' },
+    ]);
+    fixture.componentInstance.columns.set([
+      { heading: 'الاسم', field: 'name' },
+      { heading: 'تاريخ الإرجاع', field: 'date' },
+      { heading: 'تحميل', link: 'lnk', label: 'تحميل' },
+      { heading: 'خيارات', cell: 'open' },
+    ]);
+    fixture.detectChanges();
+    return { fixture, el: fixture.nativeElement as HTMLElement };
+  }
+
+  /** Draws the sheet as the modal would, from what the table asked it to show. */
+  function drawSheet(options: ModalOptions) {
+    const props = options.componentProps as {
+      columns: readonly Column[];
+      row: Rec;
+      cell: TemplateRef<CellContext>;
+    };
+    const sheet = TestBed.createComponent(RowSheetComponent);
+    for (const [key, value] of Object.entries(props)) sheet.componentRef.setInput(key, value);
+    sheet.detectChanges();
+    return sheet.nativeElement as HTMLElement;
+  }
+
+  it("opens on a tap on a row with every heading over that row's value, buttons and links working", async () => {
+    const modals = fakeModals();
+    const { fixture, el } = screen();
+    el.querySelectorAll<HTMLElement>('tbody tr')[1].querySelector('td')?.click();
+    // The sheet's code comes on first use.
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+    const options = modals.opened[0];
+    expect(options.component).toBe(RowSheetComponent);
+    expect(options.breakpoints).toEqual([0, 1]);
+    expect(options.initialBreakpoint).toBe(1);
+    const sheet = drawSheet(options);
+    // Named as its heading reads, for assistive technology.
+    expect(options.htmlAttributes?.['aria-label']).toBe('التفاصيل');
+    expect(sheet.querySelector('h2')?.textContent?.trim()).toBe('التفاصيل');
+    expect(texts(sheet, 'dt')).toEqual(['الاسم', 'تاريخ الإرجاع', 'تحميل', 'خيارات']);
+    expect(texts(sheet, 'dd')).toEqual(['ب', '2025/12/01', 'تحميل', 'فتح 8']);
+    // The row's own cells: no address, a disabled button; its button calls the screen.
+    expect(sheet.querySelector<HTMLButtonElement>('dd button.link-cell')?.disabled).toBe(true);
+    [...sheet.querySelectorAll<HTMLButtonElement>('dd button')].at(-1)?.click();
+    expect(fixture.componentInstance.opened).toEqual([8]);
+  });
+
+  it('leaves a tap on a button or a link to it, and opens one sheet for two quick taps', async () => {
+    const modals = fakeModals();
+    const { fixture, el } = screen();
+    const first = el.querySelector<HTMLElement>('tbody tr')!;
+    first.querySelector<HTMLButtonElement>('td:last-child button')?.click();
+    const link = first.querySelector<HTMLAnchorElement>('a.link-cell')!;
+    link.addEventListener('click', (e) => e.preventDefault());
+    link.click();
+    await settle();
+    expect(fixture.componentInstance.opened).toEqual([7]);
+    expect(modals.opened).toHaveLength(0);
+
+    first.querySelector('td')?.click();
+    first.querySelector('td')?.click();
+    await settle();
+    expect(modals.opened).toHaveLength(1);
+    // Once closed, the next tap opens it again.
+    modals.close();
+    await settle();
+    first.querySelector('td')?.click();
+    await settle();
+    expect(modals.opened).toHaveLength(2);
+  });
+
+  it('opens nothing on the empty-table text or the placeholder rows, and closes with its screen', async () => {
+    const modals = fakeModals();
+    const empty = draw([], [{ heading: 'أ', field: 'a' }]);
+    empty.querySelector<HTMLElement>('tbody td')?.click();
+    const waiting = draw([], [{ heading: 'أ', field: 'a' }], true);
+    waiting.querySelector<HTMLElement>('tfoot td')?.click();
+    await settle();
+    expect(modals.opened).toHaveLength(0);
+
+    const { fixture, el } = screen();
+    el.querySelector<HTMLElement>('tbody td')?.click();
+    await settle();
+    expect(modals.opened).toHaveLength(1);
+    fixture.destroy();
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,29 +2,40 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   TemplateRef,
   computed,
+  inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Rec, shown } from '../../core/api/answers';
 import { safeHttpUrl } from '../../core/api/safe-url';
+import { Modals } from '../../core/feedback/modals';
 import type { CellTemplateDirective } from './cell-template.directive';
+import type { CellContext } from './row-sheet.component';
 import { ScrollShadeDirective } from './scroll-shade.directive';
 import { TableOptions } from './table-options';
 
 /**
  * A column is data: a heading and a field, a link cell, or the name of a cell template given
  * inside the table (`<ng-template appCell="name" let-row>`) for buttons. A link cell without an
- * address shows a disabled button with its label, or nothing with `blank`.
+ * address shows a disabled button with its label, or nothing with `blank`. A `narrow` column
+ * wraps sooner, leaving room on a phone for the columns after it.
  */
-export type Column =
+export type Column = (
   | { heading: string; field: string }
   | { heading: string; link: string; label: string; blank?: boolean }
-  | { heading: string; cell: string };
+  | { heading: string; cell: string }
+) & { narrow?: boolean };
 
 /** Placeholder rows while the first answer is on its way. */
 const LOADING_ROWS = [0, 1, 2];
+
+/** A tap on one of these in a row is theirs, not the row's. */
+const CONTROLS = 'a, button, ion-button, input, select, textarea, label, [role="button"]';
 
 /**
  * The data table: full width, striped, highlighted under the finger, bordered, right-aligned,
@@ -32,13 +43,16 @@ const LOADING_ROWS = [0, 1, 2];
  * scrolling sideways when wide, the first column as wide as the options say, one body row per
  * record in list order, and the empty-table text when there are no rows. A last column of
  * buttons or links stays in view while the others scroll beneath it; shades show on the sides
- * where columns are hidden. Until the first answer, placeholder rows stand in for the rows.
+ * where columns are hidden. Until the first answer, placeholder rows stand in for the rows. A tap
+ * on a row, outside its buttons and links, shows the row whole in a sheet (`RowSheetComponent`,
+ * fetched on first use).
  */
 @Component({
   selector: 'app-data-table',
   imports: [NgTemplateOutlet, ScrollShadeDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styleUrls: ['./data-table.component.scss', './scroll-shade.scss', './loading-rows.scss'],
+  styleUrls: ['./data-table.component.scss', './scroll-shade.scss', '../ui/placeholder.scss'],
+  host: { '(click)': 'tapped($event)' },
   template: `
     <div class="frame" [class.pinned-end]="pinEnd()" appScrollShade>
       <!-- Focusable: a wide table scrolls sideways, also from the keyboard. -->
@@ -53,6 +67,7 @@ const LOADING_ROWS = [0, 1, 2];
               @for (col of columns(); track $index) {
                 <th
                   [class.pinned]="pinEnd() && $last"
+                  [class.narrow]="col.narrow"
                   [style.width]="widthOf($index)"
                   [style.min-width]="widthOf($index)"
                 >
@@ -64,33 +79,22 @@ const LOADING_ROWS = [0, 1, 2];
           <tbody>
             @if (!loading()) {
               @for (row of rows(); track $index) {
-                <tr>
+                <tr [attr.data-row]="$index">
                   @for (col of columns(); track $index) {
                     <td
                       [class.pinned]="pinEnd() && $last"
+                      [class.narrow]="col.narrow"
                       [style.width]="widthOf($index)"
                       [style.min-width]="widthOf($index)"
                     >
+                      <!-- A value straight in (most cells: a table draws many); the others as
+                           the sheet draws them. -->
                       @if ('field' in col) {
                         <bdi>{{ text(row, col.field) }}</bdi>
-                      } @else if ('link' in col) {
-                        @if (href(row, col.link); as url) {
-                          <a
-                            class="link-cell"
-                            [href]="url"
-                            target="_blank"
-                            rel="noopener noreferrer"
-                            >{{ col.label }}</a
-                          >
-                        } @else if (!col.blank) {
-                          <button class="link-cell disabled" type="button" disabled>
-                            {{ col.label }}
-                          </button>
-                        }
                       } @else {
                         <ng-container
-                          [ngTemplateOutlet]="cellTemplate(col.cell)"
-                          [ngTemplateOutletContext]="{ $implicit: row }"
+                          [ngTemplateOutlet]="cellContent"
+                          [ngTemplateOutletContext]="contextOf(row, $index)"
                         />
                       }
                     </td>
@@ -99,7 +103,8 @@ const LOADING_ROWS = [0, 1, 2];
               } @empty {
                 <tr class="empty">
                   <td [attr.colspan]="columns().length || 1">
-                    {{ options().language.emptyTable }}
+                    <!-- As wide as the frame, where the frame shows it, however wide the table. -->
+                    <div class="empty-text">{{ options().language.emptyTable }}</div>
                   </td>
                 </tr>
               }
@@ -113,6 +118,7 @@ const LOADING_ROWS = [0, 1, 2];
                   @for (col of columns(); track $index) {
                     <td
                       [class.pinned]="pinEnd() && $last"
+                      [class.narrow]="col.narrow"
                       [style.width]="widthOf($index)"
                       [style.min-width]="widthOf($index)"
                     >
@@ -129,6 +135,28 @@ const LOADING_ROWS = [0, 1, 2];
         <span class="visually-hidden" role="status">جارٍ التحميل</span>
       }
     </div>
+
+    <!-- A cell's content, in the table and in the row's sheet alike. -->
+    <ng-template #cellContent let-col let-row="row">
+      @if ('field' in col) {
+        <bdi>{{ text(row, col.field) }}</bdi>
+      } @else if ('link' in col) {
+        @if (href(row, col.link); as url) {
+          <a class="link-cell" [href]="url" target="_blank" rel="noopener noreferrer">{{
+            col.label
+          }}</a>
+        } @else if (!col.blank) {
+          <button class="link-cell disabled" type="button" disabled>
+            {{ col.label }}
+          </button>
+        }
+      } @else {
+        <ng-container
+          [ngTemplateOutlet]="cellTemplate(col.cell)"
+          [ngTemplateOutletContext]="{ $implicit: row }"
+        />
+      }
+    </ng-template>
   `,
 })
 export class DataTableComponent {
@@ -139,7 +167,23 @@ export class DataTableComponent {
   readonly loading = input(false);
 
   readonly loadingRows = LOADING_ROWS;
+  /** The cell template's contexts by row, kept so that a check hands the same ones again. */
+  private readonly contexts = new WeakMap<Rec, CellContext[]>();
   private readonly cells = signal<readonly CellTemplateDirective[]>([]);
+  private readonly cellContent = viewChild.required<TemplateRef<CellContext>>('cellContent');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly modals = inject(Modals);
+  /** The row's sheet while it is open or opening; it goes with the table's screen. */
+  private sheet?: HTMLIonModalElement;
+  private opening = false;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      void this.sheet?.dismiss();
+    });
+  }
 
   /** A last column of buttons or links is the one the screen exists for: it stays in view. */
   readonly pinEnd = computed(() => {
@@ -175,6 +219,48 @@ export class DataTableComponent {
 
   removeCell(cell: CellTemplateDirective): void {
     this.cells.update((all) => all.filter((c) => c !== cell));
+  }
+
+  contextOf(row: Rec, index: number): CellContext {
+    const col = this.columns()[index];
+    let kept = this.contexts.get(row);
+    if (!kept) this.contexts.set(row, (kept = []));
+    if (kept[index]?.$implicit !== col) kept[index] = { $implicit: col, row };
+    return kept[index];
+  }
+
+  /** A tap on a row, outside its buttons and links, opens the row's sheet. */
+  tapped(event: Event): void {
+    const target = event.target;
+    if (!(target instanceof Element) || target.closest(CONTROLS)) return;
+    const tr = target.closest('tr[data-row]');
+    if (!tr || tr.closest('app-data-table') !== this.host) return;
+    const row = this.rows()[Number(tr.getAttribute('data-row'))];
+    if (row !== undefined) void this.openSheet(row);
+  }
+
+  /** One sheet at a time: a second tap while the first opens does nothing. */
+  private async openSheet(row: Rec): Promise<void> {
+    if (this.opening || this.sheet) return;
+    this.opening = true;
+    try {
+      const [modals, { createRowSheet }] = await Promise.all([
+        this.modals.get(),
+        import('./row-sheet.component'),
+      ]);
+      if (this.destroyed) return;
+      const sheet = await createRowSheet(modals, this.columns(), row, this.cellContent());
+      this.sheet = sheet;
+      void sheet.onDidDismiss().then(() => {
+        if (this.sheet === sheet) this.sheet = undefined;
+      });
+      if (this.destroyed) await sheet.dismiss();
+      else await sheet.present();
+    } catch (err) {
+      console.debug('row sheet', err);
+    } finally {
+      this.opening = false;
+    }
   }
 
   /** The template of a button column; a name without one leaves its cells empty. */

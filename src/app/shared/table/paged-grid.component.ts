@@ -36,7 +36,7 @@ const LOADING_ROWS = [0, 1, 2];
   selector: 'app-paged-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScrollShadeDirective],
-  styleUrls: ['./scroll-shade.scss', './loading-rows.scss'],
+  styleUrls: ['./scroll-shade.scss', '../ui/placeholder.scss'],
   template: `
     <div class="grid" [class.striped]="options().striped">
       <div class="frame" appScrollShade>

@@ -32,8 +32,8 @@ export class LbooksPage extends TablePage<'lbooks'> {
   protected readonly shape = LBOOKS;
   readonly columns: TableColumns<'lbooks'> = [
     { heading: 'اسم الكتاب', field: 'name' },
-    { heading: 'القسم', field: 'section' },
-    { heading: 'المؤلف', field: 'author' },
+    { heading: 'القسم', field: 'section', narrow: true },
+    { heading: 'المؤلف', field: 'author', narrow: true },
     { heading: 'الحالة', field: 'status' },
     { heading: 'تاريخ الإرجاع', field: 'ldate' },
   ];

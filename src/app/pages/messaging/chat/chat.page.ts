@@ -27,6 +27,7 @@ import { InFlight } from '../../../core/in-flight';
 import { LATE } from '../../../core/session/student-api';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { TextAreaDirective } from '../../../shared/ui/text-area.directive';
 
@@ -89,6 +90,7 @@ function copiesOf(list: readonly ChatMessage[], text: string): number {
     IonButton,
     IonIcon,
     PhotoComponent,
+    PlaceholderComponent,
   ],
 })
 export class ChatPage extends DataPage {

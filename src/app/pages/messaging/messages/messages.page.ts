@@ -14,6 +14,7 @@ import { Row, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
 
@@ -42,6 +43,7 @@ export type Conversation = Row<typeof CHAT.posts>;
     IonLabel,
     PhotoComponent,
     ShownPipe,
+    PlaceholderComponent,
   ],
 })
 export class MessagesPage extends DataPage {

@@ -24,6 +24,7 @@ import { Row, Value, isOne, isRecord, setShown, shown } from '../../../core/api/
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
 import { QuizListRefresh } from '../quiz-list-refresh';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { LATE } from '../../../core/session/student-api';
@@ -89,6 +90,7 @@ export function verdictIcon(verdict: string): string {
     IonIcon,
     IonButton,
     QuizSlidesDirective,
+    PlaceholderComponent,
   ],
 })
 export class AnsquizPage extends DataPage {

@@ -36,7 +36,7 @@ export class PassedqPage extends TablePage<'passed_quizes'> {
 
   readonly columns: TableColumns<'passed_quizes'> = [
     { heading: 'اسم الاختبار', field: 'name' },
-    { heading: 'المادة', field: 'sname' },
+    { heading: 'المادة', field: 'sname', narrow: true },
     { heading: 'التاريخ', field: 'date' },
     { heading: 'الدرجة', field: 'total' },
     { heading: 'خيارات', cell: 'answers' },

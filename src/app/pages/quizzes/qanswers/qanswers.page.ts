@@ -37,12 +37,10 @@ export class QanswersPage extends DataPage {
 
   readonly quiz = signal('');
   readonly rows = signal<readonly ReviewedQuestion[]>([]);
-  /** Until the answer (or its failure): the table shows that it is loading. */
-  readonly waiting = signal(true);
   readonly dtOptions = StandardTableOptions;
   readonly columns: readonly ColumnOf<ReviewedQuestion>[] = [
     { heading: 'المادة', field: 'sname' },
-    { heading: 'السؤال', field: 'ques' },
+    { heading: 'السؤال', field: 'ques', narrow: true },
     { heading: 'الإجابة', field: 'answer' },
     { heading: 'درجة السؤال', field: 'qmark' },
     { heading: 'درجتي', field: 'smark' },
@@ -56,7 +54,6 @@ export class QanswersPage extends DataPage {
   async runapi(): Promise<void> {
     const params = { uid: this.uid(), quiz: this.quiz() };
     const answer = await this.ask('&req=quiz_answers', params, QUIZ_ANSWERS);
-    this.waiting.set(false);
     const list = answer?.posts;
     if (list) this.rows.set(list);
   }

@@ -53,8 +53,8 @@ export class QuizesPage extends TablePage<'quizes'> {
 
   readonly columns: TableColumns<'quizes'> = [
     { heading: 'اسم الاختبار', field: 'name' },
-    { heading: 'المادة', field: 'sname' },
-    { heading: 'عدد الأسئلة', field: 'qnum' },
+    { heading: 'المادة', field: 'sname', narrow: true },
+    { heading: 'عدد الأسئلة', field: 'qnum', narrow: true },
     { heading: 'تاريخ البدء', field: 'date' },
     { heading: 'تاريخ الانتهاء', field: 'edate' },
     { heading: 'الوحدة', field: 'chabter' },

@@ -1,7 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
 import { vi } from 'vitest';
 import { NetworkWatch } from '../../../core/platform/network';
 import { render, setUp, settle } from '../../../../testing/harness';
-import { NointernetPage } from './nointernet.page';
+import { NointernetPage, RETURNS_TEXT } from './nointernet.page';
 
 describe('NointernetPage', () => {
   it('opens the root path on reconnection only while the screen is shown', async () => {
@@ -43,5 +45,29 @@ describe('NointernetPage', () => {
     await settle();
     expect(spies.forward).toHaveBeenCalledWith('/');
     fixture.destroy();
+  });
+
+  it('says it returns by itself, and holds the back button only while it is shown', async () => {
+    setUp([
+      {
+        provide: NetworkWatch,
+        useValue: { connectionType: () => Promise.resolve('none'), watch: () => () => undefined },
+      },
+    ]);
+    const unsubscribe = vi.fn();
+    const subscribe = vi
+      .spyOn(TestBed.inject(Platform).backButton, 'subscribeWithPriority')
+      .mockReturnValue({ unsubscribe } as never);
+    const fixture = await render(NointernetPage);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.returns')?.textContent?.trim()).toBe(RETURNS_TEXT);
+    const page = fixture.componentInstance;
+    page.ionViewDidEnter();
+    expect(subscribe).toHaveBeenCalledWith(9999, expect.any(Function));
+    page.ionViewWillLeave();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    page.ionViewDidEnter();
+    fixture.destroy();
+    expect(unsubscribe).toHaveBeenCalledTimes(2);
   });
 });

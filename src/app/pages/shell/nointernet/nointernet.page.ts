@@ -6,9 +6,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../../core/platform/back-button';
 import { AppNav } from '../../../core/platform/navigation';
 import { NetworkWatch } from '../../../core/platform/network';
 
+/** Said under the heading: the student need do nothing. */
+export const RETURNS_TEXT = 'سيعود التطبيق إلى الرئيسية تلقائياً عند عودة الاتصال';
+
+/**
+ * In front of every screen while the network is gone; it leaves by itself for the root path when
+ * the network comes back, and the phone's back button does not leave it meanwhile.
+ */
 @Component({
   selector: 'app-nointernet',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -24,6 +32,7 @@ import { NetworkWatch } from '../../../core/platform/network';
         <ion-card-content>
           <ion-icon aria-hidden="true" name="wifi" class="big-icon" />
           <h2>عفواً لا يوجد اتصال بالانترنت</h2>
+          <p class="returns">{{ returns }}</p>
         </ion-card-content>
       </ion-card>
     </ion-content>
@@ -38,12 +47,18 @@ import { NetworkWatch } from '../../../core/platform/network';
       font-size: 96px;
       color: var(--ion-color-medium);
     }
+    .returns {
+      color: var(--app-text-muted);
+    }
   `,
 })
 export class NointernetPage {
   private readonly network = inject(NetworkWatch);
   private readonly nav = inject(AppNav);
+  private readonly backButton = inject(BackButton);
   private stop?: () => void;
+  private release?: () => void;
+  readonly returns = RETURNS_TEXT;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.unwatch());
@@ -55,6 +70,7 @@ export class NointernetPage {
    */
   ionViewDidEnter(): void {
     this.stop ??= this.network.watch({ onConnect: () => this.leave() });
+    this.release ??= this.backButton.hold();
     // Reached again with the network already back (the back button from the home tab): no connect
     // event will come, and this screen has no way out of its own.
     void this.network.connectionType().then((type) => {
@@ -73,5 +89,7 @@ export class NointernetPage {
   private unwatch(): void {
     this.stop?.();
     this.stop = undefined;
+    this.release?.();
+    this.release = undefined;
   }
 }

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  CdkFixedSizeVirtualScroll,
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-} from '@angular/cdk/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -21,20 +17,28 @@ import { safeHttpUrl } from '../../../core/api/safe-url';
 import { PushMessages } from '../../../core/platform/push';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
+import { MeasuredSizeDirective } from '../../../shared/ui/measured-size.directive';
 
 /** A notification of the "show_notfs" answer. */
 export type Notification = Row<typeof SHOW_NOTFS.posts>;
 
-/** Height of one card's slot at the default text size; the virtual list places cards by it. */
+/**
+ * The estimate of a card's slot at the default text size: the virtual list places a card by it
+ * until the card is drawn and measured.
+ */
 export const CARD_HEIGHT_PX = 320;
 
-/** The slot's height at the phone's text size, which the cards' text follows (a rem is 16 px). */
+/** The estimate at the phone's text size, which the cards' text follows (a rem is 16 px). */
 function slotHeight(): number {
   const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return rem > 0 ? Math.round((CARD_HEIGHT_PX * rem) / 16) : CARD_HEIGHT_PX;
 }
 
-/** The student's notifications, read once; only the cards near the visible area are drawn. */
+/**
+ * The student's notifications, read once; only the cards near the visible area are drawn, each as
+ * tall as what it holds.
+ */
 @Component({
   selector: 'app-notfs',
   templateUrl: './notfs.page.html',
@@ -54,8 +58,9 @@ function slotHeight(): number {
     IonRow,
     IonCol,
     CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
+    MeasuredSizeDirective,
     CdkVirtualForOf,
+    PlaceholderComponent,
   ],
 })
 export class NotfsPage extends DataPage {

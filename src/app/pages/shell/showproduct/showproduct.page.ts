@@ -13,6 +13,7 @@ import { safeHttpUrl } from '../../../core/api/safe-url';
 import { ExternalLinks } from '../../../core/platform/external-links';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
 
 /** One news item, opened from a home slide: picture, link and text. Read once per opening. */
 @Component({
@@ -29,6 +30,7 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     IonContent,
     IonCard,
     IonCardContent,
+    PlaceholderComponent,
   ],
 })
 export class ShowproductPage extends DataPage {

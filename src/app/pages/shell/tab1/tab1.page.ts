@@ -115,8 +115,8 @@ export class Tab1Page extends DataPage {
 
   readonly columns: readonly ColumnOf<Lecture>[] = [
     { heading: 'اسم المادة', field: 'sname' },
-    { heading: 'مكان المحاضرة', field: 'place' },
-    { heading: 'الوقت', field: 'date' },
+    { heading: 'مكان المحاضرة', field: 'place', narrow: true },
+    { heading: 'الوقت', field: 'date', narrow: true },
     { heading: 'الدكتور', field: 'dname' },
     { heading: 'المجموعة', field: 'group' },
   ];

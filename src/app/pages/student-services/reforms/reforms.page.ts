@@ -30,7 +30,7 @@ export class ReformsPage extends TablePage<'reqforms'> {
   protected readonly shape = REQFORMS;
   readonly columns: TableColumns<'reqforms'> = [
     { heading: 'الطلب', field: 'name' },
-    { heading: 'الحالة', field: 'status' },
+    { heading: 'الحالة', field: 'status', narrow: true },
     { heading: 'حالة الدفع', field: 'payment' },
     { heading: 'ملاحظات', field: 'notes' },
     { heading: 'سعر الخدمة', field: 'price' },

@@ -29,7 +29,7 @@ export class AssignsPage extends TablePage<'stu_assigns'> {
   protected readonly shape = STU_ASSIGNS;
   readonly columns: TableColumns<'stu_assigns'> = [
     { heading: 'عنوان التكليف', field: 'name' },
-    { heading: 'المادة', field: 'sname' },
+    { heading: 'المادة', field: 'sname', narrow: true },
     { heading: 'تاريخ التسليم', field: 'edate' },
     { heading: 'تحميل', link: 'lnk', label: 'تحميل' },
   ];

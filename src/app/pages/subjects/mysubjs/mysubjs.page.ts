@@ -33,8 +33,6 @@ type Subject = Row<typeof STU_MYSUBJ.posts>;
 })
 export class MysubjsPage extends DataPage {
   readonly subjs = this.studentField<readonly Subject[]>([]);
-  /** Until the first answer (or its failure): the table shows that it is loading. */
-  readonly waiting = this.studentField(true);
   readonly dtOptions = StandardTableOptions;
   readonly columns: readonly ColumnOf<Subject>[] = [
     { heading: 'اسم المادة', field: 'subj_name' },
@@ -43,14 +41,11 @@ export class MysubjsPage extends DataPage {
   ];
 
   ionViewDidEnter(): void {
-    void this.runapi();
+    void this.fill();
   }
 
   async runapi(): Promise<void> {
-    const uid = this.uid();
-    const list = (await this.ask('&req=stu_mysubj', { uid }, STU_MYSUBJ))?.posts;
-    // An answer dropped because another student has signed in since is not the new one's.
-    if (this.uid() === uid) this.waiting.set(false);
+    const list = (await this.ask('&req=stu_mysubj', { uid: this.uid() }, STU_MYSUBJ))?.posts;
     if (list) this.subjs.set(list);
   }
 }

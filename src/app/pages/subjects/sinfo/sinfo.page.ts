@@ -14,6 +14,7 @@ import { StandardTableOptions } from '../../../shared/table/table-options';
 import { FigureBoxComponent } from '../../../shared/ui/figure-box.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
 
 /** One subject on one page: lecturer, attendance and its figures, books, lectures, assignments. */
 @Component({
@@ -31,6 +32,7 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     DataTableComponent,
     FigureBoxComponent,
     PhotoComponent,
+    PlaceholderComponent,
   ],
 })
 export class SinfoPage extends DataPage {
@@ -51,8 +53,6 @@ export class SinfoPage extends DataPage {
   readonly books = signal<readonly Row<typeof SUBJ_DET.books>[]>([]);
   readonly licts = signal<readonly Row<typeof SUBJ_DET.licts>[]>([]);
   readonly assigns = signal<readonly Row<typeof SUBJ_DET.assigns>[]>([]);
-  /** Until the answer (or its failure): the four tables show that they are loading. */
-  readonly waiting = signal(true);
   readonly dtOptions = StandardTableOptions;
 
   readonly figures = computed(() => [
@@ -95,7 +95,6 @@ export class SinfoPage extends DataPage {
       { uid: this.uid(), subj: this.subj() },
       SUBJ_DET,
     );
-    this.waiting.set(false);
     if (!answer) return;
     const { sdata = {}, add_data: add = {} } = answer;
     setShown(this.sname, sdata.sub_name);

@@ -29,8 +29,8 @@ export class TablesPage extends TablePage<'stu_mytables'> {
   protected readonly shape = STU_MYTABLES;
   readonly columns: TableColumns<'stu_mytables'> = [
     { heading: 'اسم المادة', field: 'sname' },
-    { heading: 'مكان المحاضرة', field: 'place' },
-    { heading: 'الوقت', field: 'date' },
+    { heading: 'مكان المحاضرة', field: 'place', narrow: true },
+    { heading: 'الوقت', field: 'date', narrow: true },
     { heading: 'الدكتور', field: 'dname' },
     { heading: 'الفرقة', field: 'grade' },
     { heading: 'المجموعة', field: 'group' },
