@@ -32,11 +32,20 @@ test.describe('login', () => {
     expect(await storedValue(page, 'token')).toBeNull();
   });
 
-  const failures: { label: string; answer: (route: Route) => Promise<void>; shows?: string }[] = [
-    { label: 'no connection to the server', answer: (route) => route.abort('connectionrefused') },
+  const unreachable = 'تعذر الاتصال بالخادم، حاول مرة أخرى لاحقاً';
+  const gatewayPage =
+    '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>' +
+    '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
+  const failures: { label: string; answer: (route: Route) => Promise<void>; shows: string }[] = [
+    {
+      label: 'no connection to the server',
+      answer: (route) => route.abort('connectionrefused'),
+      shows: unreachable,
+    },
     {
       label: 'a server error with no text',
       answer: (route) => route.fulfill({ status: 500, body: '' }),
+      shows: unreachable,
     },
     {
       label: 'a server error with its own text',
@@ -44,17 +53,35 @@ test.describe('login', () => {
         route.fulfill({ status: 500, contentType: 'text/plain', body: 'الخادم في صيانة حالياً' }),
       shows: 'الخادم في صيانة حالياً',
     },
+    {
+      label: "a gateway's HTML page",
+      answer: (route) =>
+        route.fulfill({ status: 502, contentType: 'text/html', body: gatewayPage }),
+      shows: unreachable,
+    },
+    {
+      label: 'a long stack trace',
+      answer: (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'text/plain',
+          body: 'Error: connect ECONNREFUSED db.internal:5432\n    at Pool.connect\n'.repeat(6),
+        }),
+      shows: unreachable,
+    },
   ];
   for (const { label, answer, shows } of failures) {
     test(`a failed login request (${label}) shows the message box`, async ({ page }) => {
+      const logged: string[] = [];
+      page.on('console', (msg) => logged.push(msg.text()));
       await routeRequest(page, 'login', answer);
       await page.goto('/');
       await login(page, SEED.ahmed.code, PASSWORD);
       const box = page.locator('ion-alert');
       await expect(box).toBeVisible();
-      const message = box.locator('.alert-message');
-      if (shows !== undefined) await expect(message).toHaveText(shows);
-      else await expect(message).not.toBeEmpty();
+      await expect(box.locator('.alert-message')).toHaveText(shows);
+      // The console has the request's name and status, never the answer's text nor the password.
+      expect(logged.filter((line) => /nginx|ECONNREFUSED|صيانة|123456/.test(line))).toEqual([]);
       await expect(box.locator('button')).toHaveCount(1);
       await box.locator('button').click();
       await expect(box).toHaveCount(0);

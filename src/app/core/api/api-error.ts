@@ -16,3 +16,11 @@ export function isApiError(value: unknown): value is ApiError {
     typeof (value as ApiError).error === 'string'
   );
 }
+
+/**
+ * A failed request in the debug log: its name and status only. Its parameters carry the student's
+ * code, password, phone or messages, and its answer's text may be anything.
+ */
+export function logFailure(name: string, err: unknown): void {
+  console.debug('request failed', name, (err as { status?: unknown } | null)?.status);
+}

@@ -60,20 +60,33 @@ describe('AuthService', () => {
     expect(await stored('token')).toBeNull();
   });
 
+  const gatewayPage =
+    '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
   it.each([
-    ['an error text', 'backend says no', 'backend says no'],
-    ['no error text', '', LOGIN_FAILED_TEXT],
+    ['a short plain text', 'الخادم في صيانة حالياً', 'الخادم في صيانة حالياً'],
+    ['a short plain text with spaces around it', '  backend says no\n', 'backend says no'],
+    ['200 characters', 'x'.repeat(200), 'x'.repeat(200)],
+    ['no text', '', LOGIN_FAILED_TEXT],
+    ["a gateway's HTML page", gatewayPage, LOGIN_FAILED_TEXT],
+    ['a short piece of markup', '<b>down</b>', LOGIN_FAILED_TEXT],
+    ['201 characters', 'x'.repeat(201), LOGIN_FAILED_TEXT],
+    [
+      'a stack trace naming an internal host',
+      'Error: connect ECONNREFUSED 10.0.3.7:5432\n    at TCPConnectWrap.afterConnect'.repeat(4),
+      LOGIN_FAILED_TEXT,
+    ],
+    ['a binary body', 'PNG\u0000\u0001\ufffd\ufffd', LOGIN_FAILED_TEXT],
   ])(
-    'shows a failed login request with %s in the message box, never logging the password',
+    'shows a failed login request with %s as a student can read it, logging its name and status only',
     async (_l, body, shownText) => {
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       const done = auth.login('x', 'secret-pw');
       await settle();
       pending(ctx.http, 'login')[0].flush(body, { status: 500, statusText: '' });
       await done;
-      expect(ctx.spies.messageBox).toHaveBeenCalledWith(shownText);
+      expect(ctx.spies.messageBox.mock.calls).toEqual([[shownText]]);
       expect(auth.isLoggedIn).toBe(false);
-      expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-pw');
+      expect(debug.mock.calls).toEqual([['request failed', 'login', 500]]);
       debug.mockRestore();
     },
   );

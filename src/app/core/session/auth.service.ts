@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { NO_ANSWER, isApiError } from '../api/api-error';
+import { NO_ANSWER, isApiError, logFailure } from '../api/api-error';
 import { ApiService } from '../api/api.service';
 import { LOGIN } from '../api/shapes/login';
 import { SIGNUP } from '../api/shapes/signup';
@@ -8,9 +8,28 @@ import { AlertService } from '../feedback/alert.service';
 import { KeyValueStore } from '../platform/key-value-store';
 import { StoredKey, UserdataService } from './userdata.service';
 
-/** Shown when a failed login carries no error text of its own. */
-export const LOGIN_FAILED_TEXT =
-  'تعذر الاتصال بالخادم، الرجاء التحقق من الاتصال والمحاولة مرة أخرى';
+/**
+ * Shown when a failed login brings no text a student can read: none at all, a page's source, a
+ * long text or no text (`readableError`).
+ */
+export const LOGIN_FAILED_TEXT = 'تعذر الاتصال بالخادم، حاول مرة أخرى لاحقاً';
+
+/** The longest error text of the backend's own that the message box shows. */
+const READABLE_ERROR_MAX = 200;
+/** Markup (a tag, a doctype, a comment), control characters, or bytes a decoder could not read. */
+const NOT_PLAIN_TEXT = /<[a-z!?/]|[^\P{Cc}\t\n\r]|\ufffd/iu;
+
+/**
+ * A backend's error text as the message box may show it: a short plain text, trimmed. A gateway's
+ * HTML page, a long stack trace naming internal hosts or a binary body is nothing a student can
+ * read, and nothing to show them.
+ */
+function readableError(error: string): string | undefined {
+  const text = error.trim();
+  const readable = text !== '' && text.length <= READABLE_ERROR_MAX && !NOT_PLAIN_TEXT.test(text);
+  return readable ? text : undefined;
+}
+
 
 /** The signed-in student: the code sent as `uid`, the display name and the rank. */
 export interface Student {
@@ -129,9 +148,9 @@ export class AuthService {
 
   private loginFailed(err: unknown): void {
     const failure = isApiError(err) ? err : NO_ANSWER;
-    // Status and headers only: the request body, which holds the password, is never logged.
-    console.debug('login failed', failure.status, failure.headers);
-    void this.alerts.messageBox(failure.error.trim() !== '' ? failure.error : LOGIN_FAILED_TEXT);
+    // Never the request (its body holds the password) nor the answer's text.
+    logFailure('login', failure);
+    void this.alerts.messageBox(readableError(failure.error) ?? LOGIN_FAILED_TEXT);
   }
 }
 

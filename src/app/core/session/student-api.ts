@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { logFailure } from '../api/api-error';
 import { ApiService } from '../api/api.service';
 import type { RequestShape } from '../api/answer-shapes';
 import { Answer, readAnswer } from '../api/answers';
@@ -31,12 +32,7 @@ export class StudentApi {
       const { data } = await this.api.getAPI(fragment, params);
       return this.auth.code() === sentFor ? readAnswer(shape, data) : undefined;
     } catch (err) {
-      // The name and status only: parameters carry the student's code, phone and messages.
-      console.debug(
-        'request failed',
-        requestNameOf(fragment),
-        (err as { status?: unknown }).status,
-      );
+      logFailure(requestNameOf(fragment), err);
       return undefined;
     }
   }
