@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import {
   answer,
   paramsOf,
@@ -35,7 +36,7 @@ describe('AuthService', () => {
     const [req] = pending(ctx.http, 'login');
     expect(req.request.body).toBe('user=2023%20%26%201&password=p%3Dss%23%25');
     reply(req, { posts: { status, u_name: 'S1', name: 'سارة', rank: '3' } });
-    await done;
+    expect(await done).toBe(true);
     expect(auth.isLoggedIn).toBe(true);
     expect(auth.token).toBe('S1');
     expect(ctx.spies.toast).toHaveBeenCalledWith('تم تسجيل الدخول بنجاح');
@@ -54,7 +55,7 @@ describe('AuthService', () => {
     const done = auth.login('x', 'y');
     await settle();
     answer(ctx.http, 'login', doc);
-    await done;
+    expect(await done).toBe(false);
     expect(auth.isLoggedIn).toBe(false);
     expect(ctx.spies.toast).toHaveBeenCalledWith('عفواً كود المستخدم أو كلمة المرور غير صحيحة');
     expect(await stored('token')).toBeNull();
@@ -178,6 +179,89 @@ describe('AuthService', () => {
     await read;
     expect(auth.token).toBe(code);
     expect(auth.student()?.name ?? null).toBe(code === null ? null : 'منى');
+  });
+
+  const accepted = (code: string, name: string) => ({
+    posts: { status: 1, u_name: code, name, rank: '1' },
+  });
+
+  describe('when two things overlap', () => {
+    it.each([
+      [
+        'another login',
+        async () => {
+          const second = auth.login('S2', 'pw');
+          await settle();
+          answer(ctx.http, 'login', accepted('S2', 'منى'));
+          expect(await second).toBe(true);
+        },
+        'S2',
+      ],
+      [
+        'a signup and its login',
+        async () => {
+          const signup = auth.signup('منى', 'S2', 'pw', '1');
+          await settle();
+          answer(ctx.http, 'signup', { posts: { status: 1 } });
+          await settle();
+          answer(ctx.http, 'login', accepted('S2', 'منى'));
+          expect(await signup).toBe(true);
+        },
+        'S2',
+      ],
+      ['a sign-out', () => auth.logout(), null],
+    ])(
+      'a login answered after %s has begun changes nothing and shows nothing',
+      async (_label, overlap, code) => {
+        await storeSession({});
+        const first = auth.login('S1', 'pw');
+        await settle();
+        const [held] = pending(ctx.http, 'login');
+        await overlap();
+        ctx.spies.toast.mockClear();
+        reply(held, accepted('S1', 'سارة'));
+        expect(await first).toBe(false);
+        await settle();
+        expect(auth.token).toBe(code);
+        expect(await stored('token')).toBe(code);
+        expect(ctx.spies.toast).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each([
+      ['failed', (r: TestRequest) => r.flush('down', { status: 503, statusText: '' })],
+      ['accepted', (r: TestRequest) => reply(r, { posts: { status: 1 } })],
+    ])('a signup %s after a later login has begun changes nothing', async (_l, answerWith) => {
+      const signup = auth.signup('سارة', 'S1', 'pw', '1');
+      await settle();
+      const [held] = pending(ctx.http, 'signup');
+      const login = auth.login('S2', 'pw');
+      await settle();
+      answer(ctx.http, 'login', accepted('S2', 'منى'));
+      await login;
+      ctx.spies.toast.mockClear();
+      answerWith(held);
+      // A failed one rejects, as any failed signup does.
+      await expect(signup.catch(() => false)).resolves.toBe(false);
+      await settle();
+      expect(pending(ctx.http, 'login')).toHaveLength(0);
+      expect(auth.token).toBe('S2');
+      expect(ctx.spies.toast).not.toHaveBeenCalled();
+      expect(ctx.spies.messageBox).not.toHaveBeenCalled();
+    });
+
+    it('a superseded login that fails shows no message box', async () => {
+      const first = auth.login('S1', 'pw');
+      await settle();
+      const [held] = pending(ctx.http, 'login');
+      const second = auth.login('S2', 'pw');
+      held.flush('', { status: 500, statusText: '' });
+      expect(await first).toBe(false);
+      expect(ctx.spies.messageBox).not.toHaveBeenCalled();
+      await settle();
+      answer(ctx.http, 'login', accepted('S2', 'منى'));
+      expect(await second).toBe(true);
+    });
   });
 
   it('counts a stored empty user code as a session', async () => {

@@ -30,7 +30,6 @@ function readableError(error: string): string | undefined {
   return readable ? text : undefined;
 }
 
-
 /** The signed-in student: the code sent as `uid`, the display name and the rank. */
 export interface Student {
   readonly code: string;
@@ -61,10 +60,12 @@ export class AuthService {
   /** The signed-in student's code, or none; changes only when another student signs in or out. */
   readonly code = computed(() => this.current()?.code ?? null);
 
-  /** Counts logins and sign-outs: a store read begun before one of them must not undo it. */
+  /**
+   * Counts the logins, signups and sign-outs begun: an answer or a store read begun before one of
+   * them must not undo it. The last one begun wins.
+   */
   private changes = 0;
   private reading?: { at: number; done: Promise<void> };
-
   get isLoggedIn(): boolean {
     return this.current() !== null;
   }
@@ -73,45 +74,34 @@ export class AuthService {
     return this.code();
   }
 
-  async login(user: string, password: string): Promise<void> {
-    let data: string;
-    try {
-      ({ data } = await this.api.getAPI('&req=login', { user, password }));
-    } catch (err) {
-      return this.loginFailed(err);
-    }
-    const posts = readAnswer(LOGIN, data)?.posts;
-    if (!posts) return this.loginFailed({ status: 200, error: '', headers: {} });
-    if (!isOne(posts.status)) {
-      this.alerts.presentToast('عفواً كود المستخدم أو كلمة المرور غير صحيحة');
-      return;
-    }
-    const student: Student = {
-      code: shown(posts.u_name) ?? '',
-      name: shown(posts.name) ?? '',
-      rank: shown(posts.rank) ?? '',
-    };
-    this.alerts.presentToast('تم تسجيل الدخول بنجاح');
-    // Not awaited: the store applies them in order, so a later read of "token" sees this write.
-    void this.store.set('token', student.code).catch(logStoreError);
-    void this.store.set('name', student.name).catch(logStoreError);
-    void this.store.set('rank', student.rank).catch(logStoreError);
-    this.write(student);
+  /**
+   * Signs in; whether this login signed the student in. It always completes; a login, signup or
+   * sign-out begun while its answer is on its way supersedes it: its answer then changes nothing
+   * and shows nothing.
+   */
+  login(user: string, password: string): Promise<boolean> {
+    return this.loginFrom(this.begin(), user, password);
   }
 
-  /** Completes after the automatic login that follows an accepted signup; rejects when the request fails. */
-  async signup(name: string, user: string, password: string, type: string): Promise<void> {
+  /**
+   * Registers, then signs in with the same code and password; whether that signed the student in.
+   * Rejects when the signup request fails. Superseded as a login is.
+   */
+  async signup(name: string, user: string, password: string, type: string): Promise<boolean> {
+    const at = this.begin();
     const { data } = await this.api.getAPI('&req=signup', { name, user, password, type });
-    if (isOne(readAnswer(SIGNUP, data)?.posts?.status)) {
-      this.alerts.presentToast('تم التسجيل بنجاح');
-      await this.login(user, password);
-    } else {
+    if (at !== this.changes) return false;
+    if (!isOne(readAnswer(SIGNUP, data)?.posts?.status)) {
       this.alerts.presentToast('عفواً لم يتم التسجيل بنجاح');
+      return false;
     }
+    this.alerts.presentToast('تم التسجيل بنجاح');
+    return this.loginFrom(at, user, password);
   }
 
   /** Rejects, keeping the session, when the stored code cannot be removed. */
   async logout(): Promise<void> {
+    this.begin();
     await this.store.remove('token');
     this.write(null);
     void this.store.remove('name').catch(logStoreError);
@@ -128,11 +118,48 @@ export class AuthService {
     const at = this.changes;
     const done = this.readStored().then((student) => {
       if (this.reading?.done === done) this.reading = undefined;
-      // A login or sign-out since the read began stands: the store now holds what it wrote.
+      // A login or sign-out begun since the read began stands.
       if (at === this.changes) this.current.set(student);
     });
     this.reading = { at, done };
     return done;
+  }
+
+  private async loginFrom(at: number, user: string, password: string): Promise<boolean> {
+    let data: string;
+    try {
+      ({ data } = await this.api.getAPI('&req=login', { user, password }));
+    } catch (err) {
+      if (at === this.changes) this.loginFailed(err);
+      return false;
+    }
+    if (at !== this.changes) return false;
+    const posts = readAnswer(LOGIN, data)?.posts;
+    if (!posts) {
+      this.loginFailed({ status: 200, error: '', headers: {} });
+      return false;
+    }
+    if (!isOne(posts.status)) {
+      this.alerts.presentToast('عفواً كود المستخدم أو كلمة المرور غير صحيحة');
+      return false;
+    }
+    const student: Student = {
+      code: shown(posts.u_name) ?? '',
+      name: shown(posts.name) ?? '',
+      rank: shown(posts.rank) ?? '',
+    };
+    this.alerts.presentToast('تم تسجيل الدخول بنجاح');
+    // Not awaited: the store applies them in order, so a later read of "token" sees this write.
+    void this.store.set('token', student.code).catch(logStoreError);
+    void this.store.set('name', student.name).catch(logStoreError);
+    void this.store.set('rank', student.rank).catch(logStoreError);
+    this.write(student);
+    return true;
+  }
+
+  /** A login, signup or sign-out begins: what was on its way before it no longer counts. */
+  private begin(): number {
+    return ++this.changes;
   }
 
   private async readStored(): Promise<Student | null> {

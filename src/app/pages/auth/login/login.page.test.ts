@@ -70,6 +70,38 @@ describe('LoginPage', () => {
     fixture.destroy();
   });
 
+  it.each([
+    ['superseded by a login with other inputs', false],
+    ['answered after the screen has closed', true],
+  ])('a login %s announces nothing', async (_label, closes) => {
+    const created: string[] = [];
+    TestBed.inject(AppEvents).userCreated$.subscribe((e) => created.push(e.user));
+    const fixture = await render(LoginPage);
+    const page = fixture.componentInstance;
+    page.umail.set('S1');
+    page.upass.set('pw');
+    const first = page.login();
+    await settle();
+    const [held] = pending(ctx.http, 'login');
+    if (closes) {
+      fixture.destroy();
+    } else {
+      page.umail.set('S2');
+      const second = page.login();
+      await settle();
+      reply(pending(ctx.http, 'login')[0], {
+        posts: { status: 1, u_name: 'S2', name: 'منى', rank: '1' },
+      });
+      await second;
+    }
+    reply(held, { posts: { status: 1, u_name: 'S1', name: 'سارة', rank: '1' } });
+    await first;
+    await settle();
+    expect(created).toEqual(closes ? [] : ['S2']);
+    expect(ctx.spies.root).toHaveBeenCalledTimes(closes ? 0 : 1);
+    if (!closes) fixture.destroy();
+  });
+
   it('stays open with the inputs as typed after a refused login, sending empty inputs as they are', async () => {
     const fixture = await render(LoginPage);
     const done = fixture.componentInstance.login();
