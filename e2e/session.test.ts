@@ -1,10 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   PASSWORD,
   SEED,
+  backend,
   expect,
   homeName,
   login,
+  loginModal,
+  menuItem,
+  openMenu,
+  openSignedIn,
   openTab,
   recordSent,
   requestName,
@@ -15,6 +20,33 @@ import {
 
 const profileField = (page: Page, name: string) =>
   page.locator(`app-profile ion-input.${name} input`);
+
+/** What the page holds anywhere, hidden tabs included: its markup and every field's value. */
+async function pageHolds(page: Page): Promise<string> {
+  const values = await page
+    .locator('input, textarea')
+    .evaluateAll((all) => all.map((el) => (el as HTMLInputElement).value));
+  return [await page.content(), ...values].join('\n');
+}
+
+/** A student's phone, e-mail, name and subject names, as the backend has them. */
+async function belongings(request: APIRequestContext, code: string): Promise<string[]> {
+  const record = (await backend(request, 'staticts', { uid: code })).posts as Record<
+    string,
+    string
+  >;
+  const subjects = (await backend(request, 'stu_mysubj', { uid: code })).posts as {
+    subj_name: string;
+  }[];
+  const all = [
+    record['phone'],
+    record['mail'],
+    record['name'],
+    ...subjects.map((s) => s.subj_name),
+  ];
+  expect(all.every((v) => typeof v === 'string' && v.length > 3)).toBe(true);
+  return all;
+}
 
 test.describe('one login at a time, the last one wins', () => {
   test('a slow login answered after another student has signed in leaves the device to that one', async ({
@@ -57,5 +89,32 @@ test.describe('one login at a time, the last one wins', () => {
     const withCode = sent.filter((r) => 'uid' in r.params);
     expect(withCode.length).toBeGreaterThan(3);
     expect(withCode.filter((r) => r.params['uid'] !== second.code)).toEqual([]);
+  });
+});
+
+test.describe('hidden tabs', () => {
+  test('after a sign-out, the tabs left alive hold nothing of the student who left', async ({
+    page,
+    request,
+  }) => {
+    const student = SEED.ahmed;
+    const theirs = await belongings(request, student.code);
+    await openSignedIn(page, student);
+    await openTab(page, 'profile');
+    await expect(profileField(page, 'phone')).toHaveValue(theirs[0]);
+    await expect(profileField(page, 'mail')).toHaveValue(theirs[1]);
+    await openTab(page, 'mysubjs');
+    await expect(page.locator('app-mysubjs tbody td').first()).toHaveText(theirs[3]);
+    await openTab(page, 'tab1');
+    await expect(page.locator('app-tab1 .subject-box').first()).toHaveText(theirs[3]);
+    expect(await pageHolds(page)).toContain(theirs[0]);
+
+    await openMenu(page, 'app-tab1');
+    await menuItem(page, 'تسجيل الخروج').click();
+    await expect(loginModal(page)).toBeVisible();
+    await expect(page.locator('app-profile')).toBeAttached();
+    await expect(page.locator('app-mysubjs')).toBeAttached();
+    const held = await pageHolds(page);
+    for (const value of [student.code, ...theirs]) expect(held).not.toContain(value);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { NO_ANSWER, isApiError, logFailure } from '../api/api-error';
 import { ApiService } from '../api/api.service';
 import { LOGIN } from '../api/shapes/login';
@@ -60,6 +61,14 @@ export class AuthService {
   /** The signed-in student's code, or none; changes only when another student signs in or out. */
   readonly code = computed(() => this.current()?.code ?? null);
 
+  private readonly switched = new Subject<void>();
+  /**
+   * Each time another student has signed in or out, once the session says so. A signal's watchers
+   * run with their view's drawing, which Ionic stops for a page it hides: a hidden tab redraws on
+   * this instead.
+   */
+  readonly studentChanged: Observable<void> = this.switched.asObservable();
+
   /**
    * Counts the logins, signups and sign-outs begun: an answer or a store read begun before one of
    * them must not undo it. The last one begun wins.
@@ -119,7 +128,7 @@ export class AuthService {
     const done = this.readStored().then((student) => {
       if (this.reading?.done === done) this.reading = undefined;
       // A login or sign-out begun since the read began stands.
-      if (at === this.changes) this.current.set(student);
+      if (at === this.changes) this.set(student);
     });
     this.reading = { at, done };
     return done;
@@ -170,7 +179,13 @@ export class AuthService {
 
   private write(student: Student | null): void {
     this.changes += 1;
+    this.set(student);
+  }
+
+  private set(student: Student | null): void {
+    const before = this.code();
     this.current.set(student);
+    if (this.code() !== before) this.switched.next();
   }
 
   private loginFailed(err: unknown): void {
