@@ -118,3 +118,61 @@ test.describe('hidden tabs', () => {
     for (const value of [student.code, ...theirs]) expect(held).not.toContain(value);
   });
 });
+
+test.describe('two tabs of the web app', () => {
+  test('a sign-out and a sign-in in one tab are followed at once by the other', async ({
+    context,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const [first, next] = [SEED.ahmed, SEED.fatma];
+    const theirs = await belongings(request, first.code);
+    const here = await context.newPage();
+    await openSignedIn(here, first);
+    // The other tab opens on the session this one stored.
+    const there = await context.newPage();
+    await there.goto('/');
+    await expect(homeName(there)).toHaveText(first.name);
+
+    // Here, the profile is reading the record again when the other tab signs out: its answer,
+    // held back, comes after the sign-out.
+    await openTab(here, 'profile');
+    await expect(profileField(here, 'phone')).toHaveValue(theirs[0]);
+    await openTab(here, 'mysubjs');
+    await routeRequest(here, 'staticts', async (route) => {
+      await new Promise((r) => setTimeout(r, 2000));
+      await route.fallback();
+    });
+    const heldAnswer = here.waitForResponse((res) => requestName(res.url()) === 'staticts');
+    await openTab(here, 'profile');
+
+    await openMenu(there, 'app-tab1');
+    await menuItem(there, 'تسجيل الخروج').click();
+    await expect(loginModal(there)).toBeVisible();
+
+    await expect(loginModal(here)).toBeVisible();
+    const sent = recordSent(here);
+    await expect(here).toHaveURL(/\/tabs\/tab1$/);
+    await heldAnswer;
+    await here.waitForTimeout(300);
+    const held = await pageHolds(here);
+    for (const value of [first.code, ...theirs]) expect(held).not.toContain(value);
+    await here.unrouteAll({ behavior: 'wait' });
+
+    // The other tab signs the next student in: this one becomes theirs, as a login here would.
+    await login(there, next.code, PASSWORD);
+    await expect(homeName(there)).toHaveText(next.name);
+    await expect(loginModal(here)).toHaveCount(0);
+    await expect(homeName(here)).toHaveText(next.name);
+    await openTab(here, 'profile');
+    await expect(profileField(here, 'uid')).toHaveValue(next.code);
+    await expect(profileField(here, 'uname')).toHaveValue(next.name);
+    await openMenu(here, 'app-profile');
+    await expect(menuItem(here, 'تسجيل الخروج')).toBeVisible();
+
+    // Nothing this tab sent after the sign-out there carried the student who left.
+    const withCode = sent.filter((r) => 'uid' in r.params);
+    expect(withCode.length).toBeGreaterThan(2);
+    expect(withCode.filter((r) => r.params['uid'] !== next.code)).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
+import { Preferences } from '@capacitor/preferences';
 import {
   answer,
   paramsOf,
@@ -9,7 +10,7 @@ import {
   settle,
   storeSession,
 } from '../../../testing/harness';
-import { KeyValueStore } from '../platform/key-value-store';
+import { KeyValueStore, WEB_KEY_PREFIX } from '../platform/key-value-store';
 import { AuthService, LOGIN_FAILED_TEXT } from './auth.service';
 import { UserdataService } from './userdata.service';
 
@@ -261,6 +262,65 @@ describe('AuthService', () => {
       await settle();
       answer(ctx.http, 'login', accepted('S2', 'منى'));
       expect(await second).toBe(true);
+    });
+  });
+
+  describe('another tab of the web app', () => {
+    /** What another tab's store write looks like here: the shared store changed, then the event. */
+    async function otherTab(values: Partial<Record<'token' | 'name' | 'rank', string>> | null) {
+      for (const key of ['token', 'name', 'rank'] as const) {
+        const value = values?.[key];
+        if (value === undefined) await Preferences.remove({ key });
+        else await Preferences.set({ key, value });
+        window.dispatchEvent(
+          new StorageEvent('storage', {
+            key: `${WEB_KEY_PREFIX}${key}`,
+            newValue: value ?? null,
+          }),
+        );
+      }
+      await settle();
+    }
+
+    beforeEach(async () => {
+      await storeSession({ token: 'S1', name: 'سارة', rank: '1' });
+      await auth.getToken();
+    });
+
+    it('signs this tab out with it, and drops the login this tab had on its way', async () => {
+      const seen: (string | null)[] = [];
+      auth.changedElsewhere.subscribe((s) => seen.push(s?.code ?? null));
+      let switched = 0;
+      auth.studentChanged.subscribe(() => (switched += 1));
+      const login = auth.login('S3', 'pw');
+      await settle();
+      const [held] = pending(ctx.http, 'login');
+      await otherTab(null);
+      expect(auth.student()).toBeNull();
+      expect([seen, switched]).toEqual([[null], 1]);
+      reply(held, accepted('S3', 'هدى'));
+      expect(await login).toBe(false);
+      expect(auth.student()).toBeNull();
+    });
+
+    it('switches this tab to the student signed in there, name and rank included', async () => {
+      const seen: (string | null)[] = [];
+      auth.changedElsewhere.subscribe((s) => seen.push(s?.code ?? null));
+      await otherTab({ token: 'S2', name: 'منى', rank: '2' });
+      expect(auth.student()).toEqual({ code: 'S2', name: 'منى', rank: '2' });
+      expect(seen).toEqual(['S2']);
+    });
+
+    it('ignores keys that are not the session, and a store left as this tab knows it', async () => {
+      let changes = 0;
+      auth.changedElsewhere.subscribe(() => (changes += 1));
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: `${WEB_KEY_PREFIX}settings`, newValue: '{}' }),
+      );
+      window.dispatchEvent(new StorageEvent('storage', { key: 'other', newValue: null }));
+      await otherTab({ token: 'S1', name: 'سارة', rank: '1' });
+      expect(changes).toBe(0);
+      expect(auth.token).toBe('S1');
     });
   });
 

@@ -42,11 +42,14 @@ function sameStudent(a: Student | null, b: Student | null): boolean {
   return a === b || (!!a && !!b && a.code === b.code && a.name === b.name && a.rank === b.rank);
 }
 
+const SESSION_KEYS: readonly (string | null)[] = ['token', 'name', 'rank', null];
+
 /**
  * The session is nothing but the user code, kept in memory and under "token". `student` is the
  * app's one source of who is signed in: login, signup, logout and the stored-session read write
  * it, and every screen, the shell and the guard read it, so nothing holds a copy that can go stale
- * when one student signs out and another signs in.
+ * when one student signs out and another signs in. Another tab of the web app shares the store:
+ * what it changes there this tab follows at once (`changedElsewhere`).
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -69,12 +72,30 @@ export class AuthService {
    */
   readonly studentChanged: Observable<void> = this.switched.asObservable();
 
+  private readonly elsewhere = new Subject<Student | null>();
   /**
-   * Counts the logins, signups and sign-outs begun: an answer or a store read begun before one of
-   * them must not undo it. The last one begun wins.
+   * The session the store holds since another tab of the web app signed in (the student) or out
+   * (null): this tab is already that student's, and the shell shows it as it shows its own.
+   */
+  readonly changedElsewhere: Observable<Student | null> = this.elsewhere.asObservable();
+
+  /**
+   * Counts the logins, signups and sign-outs begun, and the sessions another tab left in the
+   * store: an answer or a store read begun before one of them must not undo it. The last one
+   * begun wins.
    */
   private changes = 0;
   private reading?: { at: number; done: Promise<void> };
+  /** Whether the session was ever read or written: the start-up read is no change of student. */
+  private known = false;
+
+  constructor() {
+    // The service lives as long as the app.
+    this.store.watchOtherTabs((key) => {
+      if (SESSION_KEYS.includes(key)) this.follow();
+    });
+  }
+
   get isLoggedIn(): boolean {
     return this.current() !== null;
   }
@@ -128,7 +149,7 @@ export class AuthService {
     const done = this.readStored().then((student) => {
       if (this.reading?.done === done) this.reading = undefined;
       // A login or sign-out begun since the read began stands.
-      if (at === this.changes) this.set(student);
+      if (at === this.changes) this.adopt(student);
     });
     this.reading = { at, done };
     return done;
@@ -171,10 +192,31 @@ export class AuthService {
     return ++this.changes;
   }
 
+  /** Another tab changed the session's keys: the session becomes what the store now holds. */
+  private follow(): void {
+    const at = this.changes;
+    void this.readStored().then((student) => {
+      if (at === this.changes) this.adopt(student);
+    });
+  }
+
   private async readStored(): Promise<Student | null> {
     const read = (key: StoredKey) => this.userdata.getuser(key).catch(() => null);
     const [code, name, rank] = await Promise.all([read('token'), read('name'), read('rank')]);
     return code === null ? null : { code, name: name ?? '', rank: rank ?? '' };
+  }
+
+  /**
+   * The session the store holds. Once the session is known, another code there was put by another
+   * tab: this tab follows it as a login or sign-out of its own.
+   */
+  private adopt(stored: Student | null): void {
+    if (this.known && (stored?.code ?? null) !== this.code()) {
+      this.write(stored);
+      this.elsewhere.next(stored);
+    } else {
+      this.set(stored);
+    }
   }
 
   private write(student: Student | null): void {
@@ -184,6 +226,7 @@ export class AuthService {
 
   private set(student: Student | null): void {
     const before = this.code();
+    this.known = true;
     this.current.set(student);
     if (this.code() !== before) this.switched.next();
   }
