@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import { devices, type Locator, type Page, type Route } from '@playwright/test';
 import {
   PASSWORD,
   SEED,
@@ -107,6 +107,99 @@ test.describe('login', () => {
     await openMenu(page, 'app-tab1');
     await expect(menuItem(page, 'تسجيل الخروج')).toBeVisible();
   });
+});
+
+test.describe('signing in with the phone’s keyboard', () => {
+  test('Enter in the code moves to the password, and Enter there signs in once', async ({
+    page,
+  }) => {
+    const sent = recordSent(page, 'login');
+    await page.goto('/');
+    const modal = loginModal(page);
+    const code = modal.locator('ion-input[name="umail"] input');
+    const password = modal.locator('ion-input[name="upass"] input');
+    await expect(code).toHaveAttribute('enterkeyhint', 'next');
+    await expect(password).toHaveAttribute('enterkeyhint', 'go');
+    // See the login helper: the opening modal may move the caret while Playwright types.
+    await expect(async () => {
+      await code.fill(SEED.ahmed.code);
+      await expect(code).toHaveValue(SEED.ahmed.code, { timeout: 100 });
+    }).toPass();
+    await code.press('Enter');
+    await expect(password).toBeFocused();
+    await page.keyboard.type(PASSWORD);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(toast(page, 'تم تسجيل الدخول بنجاح')).toBeVisible();
+    await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(sent).toHaveLength(1);
+  });
+
+  // Ionic scrolls a focused field above the keyboard itself only in a phone's browser; in the
+  // Android app nothing but the page does. While it moves the page it stands a copy of the field
+  // in its place (`.cloned-input`).
+  /** Focuses a field once its screen is up: a modal still opening takes the focus for itself. */
+  async function focusOpen(field: Locator): Promise<void> {
+    await expect(async () => {
+      await field.focus();
+      await field.page().waitForTimeout(150);
+      await expect(field).toBeFocused({ timeout: 100 });
+    }).toPass();
+  }
+
+  const phones = [
+    {
+      where: 'in the app',
+      use: { userAgent: devices['Desktop Chrome'].userAgent, isMobile: false },
+    },
+    { where: 'in the phone’s browser', use: {} },
+  ];
+  for (const phone of phones) {
+    test.describe(`with the keyboard up, ${phone.where}`, () => {
+      // What a phone leaves of its screen above the keyboard.
+      test.use({ ...phone.use, viewport: { width: 360, height: 400 } });
+
+      test('the login button stays in view while the password is typed', async ({ page }) => {
+        await page.goto('/');
+        const modal = loginModal(page);
+        const button = modal.locator('ion-button.submit');
+        const password = modal.locator('ion-input[name="upass"] input:not(.cloned-input)');
+        await expect(password).toBeVisible();
+        await expect(button).not.toBeInViewport({ ratio: 1 });
+        await focusOpen(password);
+        await expect(button).toBeInViewport({ ratio: 1 });
+        await expect(password).toBeInViewport({ ratio: 1 });
+      });
+
+      test('a keyboard that opens after the focus scrolls the login button in too', async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await page.goto('/');
+        const modal = loginModal(page);
+        const button = modal.locator('ion-button.submit');
+        const password = modal.locator('ion-input[name="upass"] input:not(.cloned-input)');
+        await focusOpen(password);
+        await page.setViewportSize({ width: 360, height: 400 });
+        await expect(password).toBeFocused();
+        await expect(button).toBeInViewport({ ratio: 1 });
+        await expect(password).toBeInViewport({ ratio: 1 });
+      });
+
+      test('so does the registration button, with the field being typed in', async ({ page }) => {
+        await page.goto('/register');
+        const screen = page.locator('app-register');
+        const button = screen.locator('ion-button.submit');
+        for (const name of ['umail', 'uname', 'upass']) {
+          const field = screen.locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
+          await focusOpen(field);
+          await expect(button).toBeInViewport({ ratio: 1 });
+          await expect(field).toBeInViewport({ ratio: 1 });
+        }
+      });
+    });
+  }
 });
 
 test.describe('registration', () => {

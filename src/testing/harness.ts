@@ -159,6 +159,7 @@ export interface FieldView {
   type: string | undefined;
   inputmode: string | undefined;
   autocomplete: string | undefined;
+  enterkeyhint: string | undefined;
   clear: boolean;
   readonly: boolean;
   disabled: boolean;
@@ -182,6 +183,7 @@ export function fields(root: Element): FieldView[] {
       type: f.type,
       inputmode: f.inputmode,
       autocomplete: f.autocomplete,
+      enterkeyhint: f.enterkeyhint,
       clear: f.clearInput,
       readonly: f.readonly,
       disabled: f.disabled,

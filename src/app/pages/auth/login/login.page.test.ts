@@ -55,18 +55,51 @@ describe('LoginPage', () => {
     const page = fixture.componentInstance;
     const unlabelled = { label: undefined, placement: 'start', clear: true };
     expect(fields(el)).toMatchObject([
-      { ...unlabelled, name: 'umail', placeholder: 'كود المستخدم', autocomplete: 'username' },
+      {
+        ...unlabelled,
+        name: 'umail',
+        placeholder: 'كود المستخدم',
+        autocomplete: 'username',
+        enterkeyhint: 'next',
+      },
       {
         ...unlabelled,
         name: 'upass',
         placeholder: 'كلمة المرور',
         type: 'password',
         autocomplete: 'current-password',
+        enterkeyhint: 'go',
       },
     ]);
     typeInto(el, 'umail', '20231001');
     typeInto(el, 'upass', 'pw');
     expect([page.umail(), page.upass()]).toEqual(['20231001', 'pw']);
+    fixture.destroy();
+  });
+
+  it('signs in with the keyboard: Enter in the code moves to the password, Enter there sends once', async () => {
+    const fixture = await render(LoginPage);
+    const el = fixture.nativeElement as HTMLElement;
+    const input = (name: string) =>
+      el.querySelector(`ion-input[name="${name}"]`) as HTMLIonInputElement;
+    const focus = vi.spyOn(input('upass'), 'setFocus').mockResolvedValue(undefined);
+    const enter = (name: string) =>
+      input(name).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    typeInto(el, 'umail', '20231001');
+    enter('umail');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(pending(ctx.http, 'login')).toHaveLength(0);
+    typeInto(el, 'upass', 'pw');
+    enter('upass');
+    // The button tapped too while the login is on its way: the same login, not a second one.
+    const tapped = fixture.componentInstance.login();
+    await settle();
+    const sent = pending(ctx.http, 'login');
+    expect(sent.map((r) => r.request.body)).toEqual(['user=20231001&password=pw']);
+    reply(sent[0], { posts: { status: 1, u_name: '20231001', name: 'أحمد', rank: '1' } });
+    await tapped;
+    expect(ctx.spies.root).toHaveBeenCalledTimes(1);
+    expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
     fixture.destroy();
   });
 

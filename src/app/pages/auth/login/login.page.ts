@@ -19,6 +19,7 @@ import { AppEntry } from '../../../core/session/app-entry';
 import { AuthService } from '../../../core/session/auth.service';
 import { LoginModal } from '../../../core/session/login-modal';
 import { FieldComponent } from '../../../shared/ui/field.component';
+import { KeepInViewDirective } from '../../../shared/ui/keep-in-view.directive';
 import { SignInForm } from '../sign-in-form';
 
 @Component({
@@ -26,7 +27,16 @@ import { SignInForm } from '../sign-in-form';
   templateUrl: './login.page.html',
   styleUrl: '../auth.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FieldComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton],
+  imports: [
+    FieldComponent,
+    KeepInViewDirective,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonButton,
+  ],
 })
 export class LoginPage implements OnInit {
   private readonly auth = inject(AuthService);

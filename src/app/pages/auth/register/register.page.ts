@@ -15,6 +15,7 @@ import { AuthService } from '../../../core/session/auth.service';
 import { LoginModal } from '../../../core/session/login-modal';
 import { HOME_TAB } from '../../../screens';
 import { FieldComponent } from '../../../shared/ui/field.component';
+import { KeepInViewDirective } from '../../../shared/ui/keep-in-view.directive';
 import { SignInForm } from '../sign-in-form';
 
 @Component({
@@ -24,6 +25,7 @@ import { SignInForm } from '../sign-in-form';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FieldComponent,
+    KeepInViewDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
