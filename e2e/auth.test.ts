@@ -155,6 +155,13 @@ test.describe('signing in with the phone’s keyboard', () => {
     },
     { where: 'in the phone’s browser', use: {} },
   ];
+  /** A field where the student types, not the copy Ionic may stand in its place. */
+  const typedIn = (scope: Locator, name: string) =>
+    scope.locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
+  const inView = async (...all: Locator[]) => {
+    for (const one of all) await expect(one).toBeInViewport({ ratio: 1 });
+  };
+
   for (const phone of phones) {
     test.describe(`with the keyboard up, ${phone.where}`, () => {
       // What a phone leaves of its screen above the keyboard.
@@ -162,14 +169,12 @@ test.describe('signing in with the phone’s keyboard', () => {
 
       test('the login button stays in view while the password is typed', async ({ page }) => {
         await page.goto('/');
-        const modal = loginModal(page);
-        const button = modal.locator('ion-button.submit');
-        const password = modal.locator('ion-input[name="upass"] input:not(.cloned-input)');
+        const button = loginModal(page).locator('ion-button.submit');
+        const password = typedIn(loginModal(page), 'upass');
         await expect(password).toBeVisible();
         await expect(button).not.toBeInViewport({ ratio: 1 });
         await focusOpen(password);
-        await expect(button).toBeInViewport({ ratio: 1 });
-        await expect(password).toBeInViewport({ ratio: 1 });
+        await inView(button, password);
       });
 
       test('a keyboard that opens after the focus scrolls the login button in too', async ({
@@ -177,25 +182,19 @@ test.describe('signing in with the phone’s keyboard', () => {
       }) => {
         await page.setViewportSize({ width: 360, height: 740 });
         await page.goto('/');
-        const modal = loginModal(page);
-        const button = modal.locator('ion-button.submit');
-        const password = modal.locator('ion-input[name="upass"] input:not(.cloned-input)');
+        const password = typedIn(loginModal(page), 'upass');
         await focusOpen(password);
         await page.setViewportSize({ width: 360, height: 400 });
         await expect(password).toBeFocused();
-        await expect(button).toBeInViewport({ ratio: 1 });
-        await expect(password).toBeInViewport({ ratio: 1 });
+        await inView(loginModal(page).locator('ion-button.submit'), password);
       });
 
       test('so does the registration button, with the field being typed in', async ({ page }) => {
         await page.goto('/register');
         const screen = page.locator('app-register');
-        const button = screen.locator('ion-button.submit');
         for (const name of ['umail', 'uname', 'upass']) {
-          const field = screen.locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
-          await focusOpen(field);
-          await expect(button).toBeInViewport({ ratio: 1 });
-          await expect(field).toBeInViewport({ ratio: 1 });
+          await focusOpen(typedIn(screen, name));
+          await inView(screen.locator('ion-button.submit'), typedIn(screen, name));
         }
       });
     });

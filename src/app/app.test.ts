@@ -147,13 +147,18 @@ describe('AppShell', () => {
     });
   }
 
-  it('signs out: home tab, no sign-out entry, the login modal', async () => {
-    const fixture = await withMenu();
-    await fixture.componentInstance.logout();
+  /** What a sign-out shows: the home tab, the login modal and no sign-out entry. */
+  function expectSignedOut(fixture: ComponentFixture<AppShell>): void {
     fixture.detectChanges();
     expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);
     expect(present).toHaveBeenCalledTimes(1);
     expect(menuTexts(fixture.nativeElement)).not.toContain('تسجيل الخروج');
+  }
+
+  it('signs out: home tab, no sign-out entry, the login modal', async () => {
+    const fixture = await withMenu();
+    await fixture.componentInstance.logout();
+    expectSignedOut(fixture);
 
     const login = TestBed.inject(AuthService).login('S2', 'pw');
     await settle();
@@ -177,10 +182,7 @@ describe('AppShell', () => {
       await Preferences.remove({ key: 'token' });
       otherTabWrote('token', null);
       await settle();
-      fixture.detectChanges();
-      expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);
-      expect(present).toHaveBeenCalledTimes(1);
-      expect(menuTexts(fixture.nativeElement)).not.toContain('تسجيل الخروج');
+      expectSignedOut(fixture);
       expect(ctx.spies.toast).not.toHaveBeenCalled();
     });
 

@@ -6,8 +6,10 @@ import { vi } from 'vitest';
 import { HOME_TAB } from '../../../screens';
 import { AppEvents } from '../../../core/session/app-events';
 import {
+  fieldNamed,
   fields,
   pending,
+  pressEnter,
   reply,
   render,
   setUp,
@@ -80,17 +82,13 @@ describe('LoginPage', () => {
   it('signs in with the keyboard: Enter in the code moves to the password, Enter there sends once', async () => {
     const fixture = await render(LoginPage);
     const el = fixture.nativeElement as HTMLElement;
-    const input = (name: string) =>
-      el.querySelector(`ion-input[name="${name}"]`) as HTMLIonInputElement;
-    const focus = vi.spyOn(input('upass'), 'setFocus').mockResolvedValue(undefined);
-    const enter = (name: string) =>
-      input(name).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const focus = vi.spyOn(fieldNamed(el, 'upass'), 'setFocus').mockResolvedValue(undefined);
     typeInto(el, 'umail', '20231001');
-    enter('umail');
+    pressEnter(el, 'umail');
     expect(focus).toHaveBeenCalledTimes(1);
     expect(pending(ctx.http, 'login')).toHaveLength(0);
     typeInto(el, 'upass', 'pw');
-    enter('upass');
+    pressEnter(el, 'upass');
     // The button tapped too while the login is on its way: the same login, not a second one.
     const tapped = fixture.componentInstance.login();
     await settle();

@@ -5,9 +5,11 @@ import { HOME_TAB } from '../../../screens';
 import { AppEvents } from '../../../core/session/app-events';
 import { LoginModal } from '../../../core/session/login-modal';
 import {
+  fieldNamed,
   fields,
   paramsOf,
   pending,
+  pressEnter,
   reply,
   render,
   setUp,
@@ -105,12 +107,9 @@ describe('RegisterPage', () => {
   it('registers once from the keyboard: Enter moves field to field, and a second "go" joins the first', async () => {
     const fixture = await render(RegisterPage);
     const el = fixture.nativeElement as HTMLElement;
-    const input = (name: string) =>
-      el.querySelector(`ion-input[name="${name}"]`) as HTMLIonInputElement;
-    const enter = (name: string) =>
-      input(name).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const enter = (name: string) => pressEnter(el, name);
     const focused = ['uname', 'upass'].map((name) =>
-      vi.spyOn(input(name), 'setFocus').mockResolvedValue(undefined),
+      vi.spyOn(fieldNamed(el, name), 'setFocus').mockResolvedValue(undefined),
     );
     typeInto(el, 'umail', '0100');
     enter('umail');
