@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import { devices, type Locator, type Page, type Route } from '@playwright/test';
 import {
   PASSWORD,
   SEED,
@@ -32,11 +32,20 @@ test.describe('login', () => {
     expect(await storedValue(page, 'token')).toBeNull();
   });
 
-  const failures: { label: string; answer: (route: Route) => Promise<void>; shows?: string }[] = [
-    { label: 'no connection to the server', answer: (route) => route.abort('connectionrefused') },
+  const unreachable = 'تعذر الاتصال بالخادم، حاول مرة أخرى لاحقاً';
+  const gatewayPage =
+    '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>' +
+    '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
+  const failures: { label: string; answer: (route: Route) => Promise<void>; shows: string }[] = [
+    {
+      label: 'no connection to the server',
+      answer: (route) => route.abort('connectionrefused'),
+      shows: unreachable,
+    },
     {
       label: 'a server error with no text',
       answer: (route) => route.fulfill({ status: 500, body: '' }),
+      shows: unreachable,
     },
     {
       label: 'a server error with its own text',
@@ -44,17 +53,35 @@ test.describe('login', () => {
         route.fulfill({ status: 500, contentType: 'text/plain', body: 'الخادم في صيانة حالياً' }),
       shows: 'الخادم في صيانة حالياً',
     },
+    {
+      label: "a gateway's HTML page",
+      answer: (route) =>
+        route.fulfill({ status: 502, contentType: 'text/html', body: gatewayPage }),
+      shows: unreachable,
+    },
+    {
+      label: 'a long stack trace',
+      answer: (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'text/plain',
+          body: 'Error: connect ECONNREFUSED db.internal:5432\n    at Pool.connect\n'.repeat(6),
+        }),
+      shows: unreachable,
+    },
   ];
   for (const { label, answer, shows } of failures) {
     test(`a failed login request (${label}) shows the message box`, async ({ page }) => {
+      const logged: string[] = [];
+      page.on('console', (msg) => logged.push(msg.text()));
       await routeRequest(page, 'login', answer);
       await page.goto('/');
       await login(page, SEED.ahmed.code, PASSWORD);
       const box = page.locator('ion-alert');
       await expect(box).toBeVisible();
-      const message = box.locator('.alert-message');
-      if (shows !== undefined) await expect(message).toHaveText(shows);
-      else await expect(message).not.toBeEmpty();
+      await expect(box.locator('.alert-message')).toHaveText(shows);
+      // The console has the request's name and status, never the answer's text nor the password.
+      expect(logged.filter((line) => /nginx|ECONNREFUSED|صيانة|123456/.test(line))).toEqual([]);
       await expect(box.locator('button')).toHaveCount(1);
       await box.locator('button').click();
       await expect(box).toHaveCount(0);
@@ -80,6 +107,98 @@ test.describe('login', () => {
     await openMenu(page, 'app-tab1');
     await expect(menuItem(page, 'تسجيل الخروج')).toBeVisible();
   });
+});
+
+test.describe('signing in with the phone’s keyboard', () => {
+  test('Enter in the code moves to the password, and Enter there signs in once', async ({
+    page,
+  }) => {
+    const sent = recordSent(page, 'login');
+    await page.goto('/');
+    const modal = loginModal(page);
+    const code = modal.locator('ion-input[name="umail"] input');
+    const password = modal.locator('ion-input[name="upass"] input');
+    await expect(code).toHaveAttribute('enterkeyhint', 'next');
+    await expect(password).toHaveAttribute('enterkeyhint', 'go');
+    // See the login helper: the opening modal may move the caret while Playwright types.
+    await expect(async () => {
+      await code.fill(SEED.ahmed.code);
+      await expect(code).toHaveValue(SEED.ahmed.code, { timeout: 100 });
+    }).toPass();
+    await code.press('Enter');
+    await expect(password).toBeFocused();
+    await page.keyboard.type(PASSWORD);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(toast(page, 'تم تسجيل الدخول بنجاح')).toBeVisible();
+    await expect(homeName(page)).toHaveText(SEED.ahmed.name);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(sent).toHaveLength(1);
+  });
+
+  // Ionic scrolls a focused field above the keyboard itself only in a phone's browser; in the
+  // Android app nothing but the page does. While it moves the page it stands a copy of the field
+  // in its place (`.cloned-input`).
+  /** Focuses a field once its screen is up: a modal still opening takes the focus for itself. */
+  async function focusOpen(field: Locator): Promise<void> {
+    await expect(async () => {
+      await field.focus();
+      await field.page().waitForTimeout(150);
+      await expect(field).toBeFocused({ timeout: 100 });
+    }).toPass();
+  }
+
+  const phones = [
+    {
+      where: 'in the app',
+      use: { userAgent: devices['Desktop Chrome'].userAgent, isMobile: false },
+    },
+    { where: 'in the phone’s browser', use: {} },
+  ];
+  /** A field where the student types, not the copy Ionic may stand in its place. */
+  const typedIn = (scope: Locator, name: string) =>
+    scope.locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
+  const inView = async (...all: Locator[]) => {
+    for (const one of all) await expect(one).toBeInViewport({ ratio: 1 });
+  };
+
+  for (const phone of phones) {
+    test.describe(`with the keyboard up, ${phone.where}`, () => {
+      // What a phone leaves of its screen above the keyboard.
+      test.use({ ...phone.use, viewport: { width: 360, height: 400 } });
+
+      test('the login button stays in view while the password is typed', async ({ page }) => {
+        await page.goto('/');
+        const button = loginModal(page).locator('ion-button.submit');
+        const password = typedIn(loginModal(page), 'upass');
+        await expect(password).toBeVisible();
+        await expect(button).not.toBeInViewport({ ratio: 1 });
+        await focusOpen(password);
+        await inView(button, password);
+      });
+
+      test('a keyboard that opens after the focus scrolls the login button in too', async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await page.goto('/');
+        const password = typedIn(loginModal(page), 'upass');
+        await focusOpen(password);
+        await page.setViewportSize({ width: 360, height: 400 });
+        await expect(password).toBeFocused();
+        await inView(loginModal(page).locator('ion-button.submit'), password);
+      });
+
+      test('so does the registration button, with the field being typed in', async ({ page }) => {
+        await page.goto('/register');
+        const screen = page.locator('app-register');
+        for (const name of ['umail', 'uname', 'upass']) {
+          await focusOpen(typedIn(screen, name));
+          await inView(screen.locator('ion-button.submit'), typedIn(screen, name));
+        }
+      });
+    });
+  }
 });
 
 test.describe('registration', () => {

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
 import { vi } from 'vitest';
 import { AppShell } from './app';
 import { HOME_TAB, PLANNED_SCREENS } from './screens';
@@ -7,25 +8,30 @@ import { NativeChrome } from './core/platform/native-chrome';
 import { AppEvents } from './core/session/app-events';
 import { AuthService } from './core/session/auth.service';
 import { LoginModal } from './core/session/login-modal';
-import { KeyValueStore } from './core/platform/key-value-store';
+import { KeyValueStore, WEB_KEY_PREFIX } from './core/platform/key-value-store';
 import { SideMenuLoader } from './core/platform/side-menu-loader';
 import { IDLE_FALLBACK_MS } from './core/platform/idle';
 import { MENU_STEP } from './side-menu.component';
-import { render, setUp, settle, storeSession } from '../testing/harness';
+import { answer, render, setUp, settle, storeSession } from '../testing/harness';
 
 describe('AppShell', () => {
   let ctx: ReturnType<typeof setUp>;
   let present: ReturnType<typeof vi.fn>;
+  let dismiss: ReturnType<typeof vi.fn>;
   let handlers: { onConnect?: () => void; onDisconnect?: () => void };
   let connection: string;
 
   beforeEach(async () => {
     await storeSession({ token: 'S1' });
     present = vi.fn().mockResolvedValue(undefined);
+    dismiss = vi.fn().mockResolvedValue(true);
     connection = 'wifi';
     handlers = {};
     ctx = setUp([
-      { provide: LoginModal, useValue: { present, whenShown: () => Promise.resolve() } },
+      {
+        provide: LoginModal,
+        useValue: { present, dismiss, whenShown: () => Promise.resolve() },
+      },
       {
         provide: NativeChrome,
         useValue: { styleAndHideSplash: vi.fn().mockResolvedValue(undefined) },
@@ -141,19 +147,59 @@ describe('AppShell', () => {
     });
   }
 
-  it('signs out: home tab, no sign-out entry, the login modal', async () => {
-    const fixture = await withMenu();
-    await fixture.componentInstance.logout();
+  /** What a sign-out shows: the home tab, the login modal and no sign-out entry. */
+  function expectSignedOut(fixture: ComponentFixture<AppShell>): void {
     fixture.detectChanges();
     expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);
     expect(present).toHaveBeenCalledTimes(1);
     expect(menuTexts(fixture.nativeElement)).not.toContain('تسجيل الخروج');
+  }
 
-    await storeSession({ token: 'S2' });
+  it('signs out: home tab, no sign-out entry, the login modal', async () => {
+    const fixture = await withMenu();
+    await fixture.componentInstance.logout();
+    expectSignedOut(fixture);
+
+    const login = TestBed.inject(AuthService).login('S2', 'pw');
+    await settle();
+    answer(ctx.http, 'login', { posts: { status: 1, u_name: 'S2', name: 'منى', rank: '1' } });
+    await login;
     TestBed.inject(AppEvents).publishUserCreated('S2');
     await settle();
     fixture.detectChanges();
     expect(menuTexts(fixture.nativeElement)).toContain('تسجيل الخروج');
+  });
+
+  describe('another tab of the web app', () => {
+    function otherTabWrote(key: string, value: string | null): void {
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: `${WEB_KEY_PREFIX}${key}`, newValue: value }),
+      );
+    }
+
+    it('signs out there: the home tab, no sign-out entry, the login modal here too', async () => {
+      const fixture = await withMenu();
+      await Preferences.remove({ key: 'token' });
+      otherTabWrote('token', null);
+      await settle();
+      expectSignedOut(fixture);
+      expect(ctx.spies.toast).not.toHaveBeenCalled();
+    });
+
+    it('signs in there: announced, the home tab as the root and the login modal closed', async () => {
+      await storeSession({});
+      const fixture = await withMenu();
+      const created = vi.fn();
+      TestBed.inject(AppEvents).userCreated$.subscribe(created);
+      await storeSession({ token: 'S2', name: 'منى', rank: '1' });
+      otherTabWrote('token', 'S2');
+      await settle();
+      fixture.detectChanges();
+      expect(created).toHaveBeenCalledWith(expect.objectContaining({ user: 'S2' }));
+      expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(menuTexts(fixture.nativeElement)).toContain('تسجيل الخروج');
+    });
   });
 
   it('keeps the session when the stored code cannot be removed', async () => {

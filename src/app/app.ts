@@ -20,6 +20,7 @@ import { whenIdle } from './core/platform/idle';
 import { NetworkWatch } from './core/platform/network';
 import { NewBuild } from './core/platform/new-build';
 import { LoadedMenu, MenuCreation, SideMenuLoader } from './core/platform/side-menu-loader';
+import { AppEntry } from './core/session/app-entry';
 import { AppEvents } from './core/session/app-events';
 import { AuthService } from './core/session/auth.service';
 import { LoginModal } from './core/session/login-modal';
@@ -52,6 +53,11 @@ export class AppShell implements OnInit, MenuHost {
   constructor() {
     // The shell lives as long as the app, and so do its subscriptions.
     inject(AppEvents).userCreated$.subscribe(() => void this.have_session());
+    // Another tab of the web app signed in or out: this one shows it as it shows its own.
+    const entry = inject(AppEntry);
+    this.auth.changedElsewhere.subscribe((student) => {
+      void (student ? entry.enter(student.code) : this.showSignedOut());
+    });
     this.sideMenu.provide((how) => this.createMenu(how));
     // Once the first screen is up (no navigation or request pending): an idle moment of start-up
     // itself, while a chunk or an answer is on its way, would put the menu before the screen.
@@ -159,6 +165,11 @@ export class AppShell implements OnInit, MenuHost {
       return; // The stored code stayed: so does the session.
     }
     if (this.auth.isLoggedIn) return;
+    await this.showSignedOut();
+  }
+
+  /** The menu closed, the home tab as the new root and the login modal over it. */
+  private async showSignedOut(): Promise<void> {
     void this.sideMenu.close();
     await this.nav.root(HOME_TAB);
     this.logs('LoginPage');

@@ -175,6 +175,7 @@ export interface FieldView {
   type: string | undefined;
   inputmode: string | undefined;
   autocomplete: string | undefined;
+  enterkeyhint: string | undefined;
   clear: boolean;
   readonly: boolean;
   disabled: boolean;
@@ -198,6 +199,7 @@ export function fields(root: Element): FieldView[] {
       type: f.type,
       inputmode: f.inputmode,
       autocomplete: f.autocomplete,
+      enterkeyhint: f.enterkeyhint,
       clear: f.clearInput,
       readonly: f.readonly,
       disabled: f.disabled,
@@ -205,9 +207,21 @@ export function fields(root: Element): FieldView[] {
   });
 }
 
+/** The text field of that name. */
+export function fieldNamed(root: Element, name: string): HTMLIonInputElement {
+  const field = root.querySelector<HTMLIonInputElement>(`ion-input[name="${name}"]`);
+  if (!field) throw new Error(`no field ${name}`);
+  return field;
+}
+
 /** Types into the text field of that name as the student does: Ionic's element tells the value. */
 export function typeInto(root: Element, name: string, value: string): void {
-  const field = root.querySelector(`ion-input[name="${name}"]`);
-  if (!field) throw new Error(`no field ${name}`);
-  field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  fieldNamed(root, name).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+}
+
+/** Presses the keyboard's Enter key in the text field of that name. */
+export function pressEnter(root: Element, name: string): void {
+  fieldNamed(root, name).dispatchEvent(
+    new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+  );
 }

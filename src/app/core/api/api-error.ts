@@ -37,3 +37,11 @@ export function isApiError(value: unknown): value is ApiError {
 export function isLate(value: unknown): boolean {
   return isApiError(value) && value.late === true;
 }
+
+/**
+ * A failed request in the debug log: its name and status only. Its parameters carry the student's
+ * code, password, phone or messages, and its answer's text may be anything.
+ */
+export function logFailure(name: string, err: unknown): void {
+  console.debug('request failed', name, (err as { status?: unknown } | null)?.status);
+}

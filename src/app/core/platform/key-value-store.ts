@@ -14,6 +14,9 @@ export const STORE_BACKEND = new InjectionToken<Pick<PreferencesPlugin, 'get' | 
   },
 );
 
+/** How Preferences names its keys in the web app's `localStorage`. */
+export const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
 export class MissingKeyError extends Error {
   constructor(readonly key: string) {
     super(`no stored value for "${key}"`);
@@ -28,6 +31,20 @@ export class MissingKeyError extends Error {
 export class KeyValueStore {
   private readonly backend = inject(STORE_BACKEND);
   private queue: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Tells each key another tab of the web app changes (null: it cleared the store), for as long as
+   * the app runs. On the web the store is the browser's `localStorage`, which every tab of the app
+   * shares; a phone's store has one app on it, and nothing comes.
+   */
+  watchOtherTabs(changed: (key: string | null) => void): void {
+    if (typeof window === 'undefined') return;
+    window.addEventListener('storage', (event) => {
+      if (event.key === null) changed(null);
+      else if (event.key.startsWith(WEB_KEY_PREFIX))
+        changed(event.key.slice(WEB_KEY_PREFIX.length));
+    });
+  }
 
   set(key: string, value: string): Promise<void> {
     return this.enqueue(() => this.backend.set({ key, value }));

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { WITHDRAWN, isLate } from '../api/api-error';
+import { WITHDRAWN, isLate, logFailure } from '../api/api-error';
 import { ApiService } from '../api/api.service';
 import type { RequestShape } from '../api/answer-shapes';
 import { Answer, readAnswer } from '../api/answers';
@@ -62,14 +62,8 @@ export class StudentApi {
       return forSameStudent() ? readAnswer(shape, data) : undefined;
     } catch (err) {
       if (err === WITHDRAWN) return undefined;
-      // The name and status only: parameters carry the student's code, phone and messages.
-      const late = isLate(err);
-      console.debug(
-        late ? 'request unanswered in time' : 'request failed',
-        requestNameOf(fragment),
-        (err as { status?: unknown }).status,
-      );
-      return late && forSameStudent() ? LATE : undefined;
+      logFailure(requestNameOf(fragment), err);
+      return isLate(err) && forSameStudent() ? LATE : undefined;
     }
   }
 }

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   DestroyRef,
   Directive,
   OnInit,
@@ -7,6 +8,7 @@ import {
   inject,
   linkedSignal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -60,6 +62,13 @@ export abstract class DataPage implements OnInit {
   /** Whether a load re-reads the stored session (`guser`, `have_session`). */
   protected readonly readsSession: boolean = true;
   protected destroyed = false;
+
+  constructor() {
+    // Ionic stops drawing a page it hides (the tabs under the one shown): redrawn now, its page
+    // holds nothing of the former student until it is shown again, not only shows nothing.
+    const view = inject(ChangeDetectorRef);
+    this.auth.studentChanged.pipe(takeUntilDestroyed()).subscribe(() => view.detectChanges());
+  }
 
   ngOnInit(): void {
     this.destroyRef.onDestroy(() => (this.destroyed = true));

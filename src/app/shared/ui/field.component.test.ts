@@ -80,4 +80,16 @@ describe('FieldComponent', () => {
     fixture.detectChanges();
     expect(input().value).toBe('0122');
   });
+
+  it('labels the keyboard’s Enter key and tells when it is pressed, not when it ends a composition', () => {
+    expect(draw({ name: 'upass', enterkeyhint: 'go' }).enterkeyhint).toBe('go');
+    let pressed = 0;
+    fixture.componentInstance.enter.subscribe(() => (pressed += 1));
+    for (const isComposing of [true, false]) {
+      input().dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, isComposing }),
+      );
+    }
+    expect(pressed).toBe(1);
+  });
 });

@@ -2,9 +2,12 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   booleanAttribute,
   input,
   model,
+  output,
+  viewChild,
 } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ClassNameDirective } from './class-name.directive';
@@ -15,7 +18,9 @@ import { TextInputDirective } from './text-input.directive';
  * name and its class, by which tests and styles find it. An editable field has a clear button; a
  * read-only or disabled one has none. Without a label the placeholder names the field, and no
  * label place is set: a floating one would hide the placeholder until the field is touched. The
- * label is an element of its own, which may wrap (Ionic's `label` text never does).
+ * label is an element of its own, which may wrap (Ionic's `label` text never does). The phone's
+ * keyboard labels its Enter key with `enterkeyhint` ("next", "go"); `enter` tells that it was
+ * pressed, and `focus()` moves the caret here (the field before passes it on).
  */
 @Component({
   selector: 'app-field',
@@ -26,6 +31,7 @@ import { TextInputDirective } from './text-input.directive';
   template: `
     <ion-item>
       <ion-input
+        #input
         dir="auto"
         [appClass]="name()"
         [attr.name]="name()"
@@ -34,10 +40,12 @@ import { TextInputDirective } from './text-input.directive';
         [attr.placeholder]="placeholder() ?? null"
         [attr.inputmode]="inputmode() ?? null"
         [attr.autocomplete]="autocomplete() ?? null"
+        [attr.enterkeyhint]="enterkeyhint() ?? null"
         [attr.readonly]="readonly() ? '' : null"
         [disabled]="disabled()"
         [clearInput]="!readonly() && !disabled()"
         [(appText)]="value"
+        (keydown.enter)="pressedEnter($event)"
       >
         @if (label() !== undefined) {
           <div slot="label" class="field-label">{{ label() }}</div>
@@ -64,7 +72,23 @@ export class FieldComponent {
   readonly type = input<'text' | 'password' | 'tel'>('text');
   readonly inputmode = input<'tel' | 'email' | 'numeric'>();
   readonly autocomplete = input<string>();
+  readonly enterkeyhint = input<'next' | 'go' | 'done' | 'send' | 'search' | 'enter'>();
   readonly readonly = input(false, { transform: booleanAttribute });
   readonly disabled = input(false, { transform: booleanAttribute });
   readonly value = model('');
+  /** The Enter (or "next", "go") key, pressed in the field. */
+  readonly enter = output<void>();
+
+  private readonly input = viewChild.required<ElementRef<HTMLIonInputElement>>('input');
+
+  focus(): Promise<void> {
+    return this.input().nativeElement.setFocus();
+  }
+
+  pressedEnter(event: Event): void {
+    // Enter that ends a word's composition (an input method's candidate) is not the student's Enter.
+    if ((event as KeyboardEvent).isComposing) return;
+    event.preventDefault();
+    this.enter.emit();
+  }
 }

@@ -19,13 +19,24 @@ import { AppEntry } from '../../../core/session/app-entry';
 import { AuthService } from '../../../core/session/auth.service';
 import { LoginModal } from '../../../core/session/login-modal';
 import { FieldComponent } from '../../../shared/ui/field.component';
+import { KeepInViewDirective } from '../../../shared/ui/keep-in-view.directive';
+import { SignInForm } from '../sign-in-form';
 
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: '../auth.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FieldComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton],
+  imports: [
+    FieldComponent,
+    KeepInViewDirective,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonButton,
+  ],
 })
 export class LoginPage implements OnInit {
   private readonly auth = inject(AuthService);
@@ -34,6 +45,7 @@ export class LoginPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly platform = inject(Platform);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly form = new SignInForm();
 
   readonly umail = signal('');
   readonly upass = signal('');
@@ -52,12 +64,20 @@ export class LoginPage implements OnInit {
     void this.have_session();
   }
 
-  async login(): Promise<void> {
-    this.loading.presentLoading();
-    await this.auth.login(this.umail(), this.upass());
-    if (!this.auth.isLoggedIn) return;
-    this.token.set(this.auth.token ?? '');
-    await this.createUser(this.token());
+  /** The button's and the keyboard's "go": one login for the same inputs at a time. */
+  login(): Promise<void> {
+    const [user, password] = [this.umail(), this.upass()];
+    return this.form.send(
+      [user, password],
+      () => {
+        this.loading.presentLoading();
+        return this.auth.login(user, password);
+      },
+      () => {
+        this.token.set(this.auth.token ?? '');
+        return this.createUser(this.token());
+      },
+    );
   }
 
   /** Announces the new session ("user:created") and enters the app. */

@@ -15,6 +15,8 @@ import { AuthService } from '../../../core/session/auth.service';
 import { LoginModal } from '../../../core/session/login-modal';
 import { HOME_TAB } from '../../../screens';
 import { FieldComponent } from '../../../shared/ui/field.component';
+import { KeepInViewDirective } from '../../../shared/ui/keep-in-view.directive';
+import { SignInForm } from '../sign-in-form';
 
 @Component({
   selector: 'app-register',
@@ -23,6 +25,7 @@ import { FieldComponent } from '../../../shared/ui/field.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FieldComponent,
+    KeepInViewDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -40,6 +43,7 @@ export class RegisterPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly platform = inject(Platform);
   private readonly loginModal = inject(LoginModal);
+  private readonly form = new SignInForm();
 
   /** The phone number, sent as the user code. */
   readonly umail = signal('');
@@ -51,16 +55,24 @@ export class RegisterPage implements OnInit {
     void this.platform.ready().then(() => this.have_session());
   }
 
-  async register(): Promise<void> {
-    this.loading.presentLoading();
-    try {
-      await this.auth.signup(this.uname(), this.umail(), this.upass(), '1');
-    } catch {
-      return; // A failed request shows nothing; the screen stays.
-    }
-    if (!this.auth.isLoggedIn) return;
-    this.token.set(this.auth.token ?? '');
-    await this.entry.enter(this.token());
+  /** The button's and the keyboard's "go": one registration for the same inputs at a time. */
+  register(): Promise<void> {
+    const [name, user, password] = [this.uname(), this.umail(), this.upass()];
+    return this.form.send(
+      [name, user, password],
+      async () => {
+        this.loading.presentLoading();
+        try {
+          return await this.auth.signup(name, user, password, '1');
+        } catch {
+          return false; // A failed request shows nothing; the screen stays.
+        }
+      },
+      () => {
+        this.token.set(this.auth.token ?? '');
+        return this.entry.enter(this.token());
+      },
+    );
   }
 
   /** A stored session closes this screen at once. */
