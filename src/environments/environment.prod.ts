@@ -10,5 +10,7 @@ export const environment: { production: boolean; settings: AppSettings } = {
     supportEmail: 'support@nuv.example.edu',
     versionText: 'V 1.0',
     requestTimeoutSeconds: '30',
+    timeZone: 'Africa/Cairo',
+    lectureMinutes: '90',
   },
 };

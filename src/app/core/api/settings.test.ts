@@ -209,3 +209,30 @@ describe('SettingsService without config.json', () => {
     });
   });
 });
+
+describe('the calendar settings', () => {
+  it.each([
+    ['Africa/Cairo', true],
+    ['America/New_York', true],
+    ['UTC', true],
+    ['Etc/GMT-2', true],
+    ['Africa/Cairoo', false],
+    ['+02:00', false],
+    ['Cairo time', false],
+    ['../etc/passwd', false],
+  ])('takes the zone %j: %s', (timeZone, taken) => {
+    expect(readOverrides({ timeZone })).toEqual(taken ? { timeZone } : {});
+  });
+
+  it.each([
+    ['90', true],
+    ['45', true],
+    ['0', false],
+    ['-5', false],
+    ['1.5', false],
+    ['ساعة', false],
+    ['9000', false],
+  ])("takes a lecture's length of %j minutes: %s", (lectureMinutes, taken) => {
+    expect(readOverrides({ lectureMinutes })).toEqual(taken ? { lectureMinutes } : {});
+  });
+});

@@ -11,7 +11,26 @@ const KEYS: readonly (keyof AppSettings)[] = [
   'supportEmail',
   'versionText',
   'requestTimeoutSeconds',
+  'timeZone',
+  'lectureMinutes',
 ];
+
+/** The settings that need a form of their own; one that fails its check leaves the default. */
+const CHECKS: Partial<Record<keyof AppSettings, (value: string) => boolean>> = {
+  timeZone: isTimeZone,
+  lectureMinutes: (value) => /^\d{1,3}$/.test(value.trim()) && Number(value) > 0,
+};
+
+/** An IANA zone name ("Africa/Cairo", "UTC") that this platform's zone data knows. */
+export function isTimeZone(value: string): boolean {
+  if (!/^[A-Za-z][\w+-]*(?:\/[\w+-]+)*$/.test(value)) return false;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: value });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** The override file, served beside index.html. */
 export const CONFIG_FILE = 'config.json';
@@ -32,7 +51,9 @@ export function readOverrides(raw: unknown): Partial<AppSettings> {
   if (!isRecord(raw)) return out;
   for (const key of KEYS) {
     const value = raw[key];
-    if (typeof value === 'string' && value.trim() !== '') out[key] = value;
+    if (typeof value === 'string' && value.trim() !== '' && (CHECKS[key]?.(value) ?? true)) {
+      out[key] = value;
+    }
   }
   return out;
 }

@@ -1,0 +1,271 @@
+import { CalendarKind, PlannedEvent, endOf } from './event';
+import { stableKey } from './ids';
+import { readDate, readDateTime, readLectureTime, readTimeRange } from './read-times';
+import {
+  LocalDate,
+  MINUTE_MS,
+  addDays,
+  at,
+  compareDates,
+  wallClock,
+  weekdayOf,
+  zonedInstant,
+} from './zone';
+
+type Field = string | number | undefined;
+
+/** The fields each list's rows carry, as the screens read them. */
+export interface LectureRow {
+  readonly sname?: Field;
+  readonly place?: Field;
+  readonly date?: Field;
+  readonly dname?: Field;
+  readonly grade?: Field;
+  readonly group?: Field;
+}
+
+/** An exam: its day in `place` and its time in `date`, as the backend sends them. */
+export interface ExamRow {
+  readonly sname?: Field;
+  readonly place?: Field;
+  readonly date?: Field;
+  readonly grade?: Field;
+}
+
+export interface QuizRow {
+  readonly id?: Field;
+  readonly name?: Field;
+  readonly sname?: Field;
+  readonly date?: Field;
+  readonly edate?: Field;
+  readonly chabter?: Field;
+  readonly duration?: Field;
+}
+
+export interface AssignmentRow {
+  readonly name?: Field;
+  readonly sname?: Field;
+  readonly edate?: Field;
+}
+
+export interface RowsOf {
+  lectures: readonly LectureRow[];
+  exams: readonly ExamRow[];
+  quizzes: readonly QuizRow[];
+  assignments: readonly AssignmentRow[];
+}
+
+export interface EventPlan {
+  readonly events: readonly PlannedEvent[];
+  /** The names of the rows whose time could not be read: listed, never guessed. */
+  readonly unread: readonly string[];
+  /** The names of the rows whose time has passed. */
+  readonly past: readonly string[];
+}
+
+export interface PlanOptions {
+  /** The institute's zone, in which every text is read. */
+  readonly zone: string;
+  readonly now: number;
+  /** How long a lecture or exam lasts when its time gives no end. */
+  readonly defaultMinutes: number;
+  /** The last day of lectures; without it no lecture is planned. */
+  readonly termEnd?: LocalDate;
+}
+
+const text = (value: Field): string => (value === undefined ? '' : String(value).trim());
+
+/** A row's name in the sheet's lists, in «…»; the time text when the row has no name. */
+const nameOf = (...fields: Field[]): string => fields.map(text).find((t) => t !== '') ?? '…';
+
+const lines = (...pairs: [string, Field][]): string =>
+  pairs
+    .filter(([, value]) => text(value) !== '')
+    .map(([label, value]) => `${label}: ${text(value)}`)
+    .join('\n');
+
+/** Counts rows that share a name, so that two lectures of one subject on one day stay two. */
+function positions(): (parts: readonly (string | number)[]) => number {
+  const seen = new Map<string, number>();
+  return (parts) => {
+    const key = stableKey(parts);
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return n;
+  };
+}
+
+const uidOf = (kind: CalendarKind, parts: readonly (string | number)[]) =>
+  `${kind}-${stableKey(parts)}@nuv-portal`;
+
+function minutesBetween(a: { hour: number; minute: number }, b: { hour: number; minute: number }) {
+  return b.hour * 60 + b.minute - (a.hour * 60 + a.minute);
+}
+
+/** One weekly event per lecture, from its first day on or after today up to the term's end. */
+export function lectureEvents(rows: readonly LectureRow[], o: PlanOptions): EventPlan {
+  const events: PlannedEvent[] = [];
+  const unread: string[] = [];
+  const past: string[] = [];
+  const position = positions();
+  const today = wallClock(o.now, o.zone);
+  for (const row of rows) {
+    const name = nameOf(row.sname, row.date);
+    const time = readLectureTime(text(row.date));
+    if (!time) {
+      unread.push(name);
+      continue;
+    }
+    if (!o.termEnd) continue;
+    const sname = text(row.sname);
+    const group = text(row.group);
+    const index = position([sname, time.weekday, group]);
+    const first = addDays(today, (time.weekday - weekdayOf(today) + 7) % 7);
+    if (compareDates(first, o.termEnd) > 0) {
+      past.push(name);
+      continue;
+    }
+    const until = o.termEnd;
+    events.push({
+      uid: uidOf('lectures', [
+        sname,
+        time.weekday,
+        group,
+        index,
+        `${until.year}-${until.month}-${until.day}`,
+      ]),
+      kind: 'lectures',
+      title: sname || name,
+      location: text(row.place),
+      description: lines(['الدكتور', row.dname], ['الفرقة', row.grade], ['المجموعة', row.group]),
+      start: at(first, time.start),
+      allDay: false,
+      minutes: time.end ? minutesBetween(time.start, time.end) : o.defaultMinutes,
+      until,
+    });
+  }
+  return { events, unread, past };
+}
+
+/** One event per exam: its day from `place`, its time from `date` (none: all day). */
+export function examEvents(rows: readonly ExamRow[], o: PlanOptions): EventPlan {
+  const events: PlannedEvent[] = [];
+  const unread: string[] = [];
+  const past: string[] = [];
+  const position = positions();
+  for (const row of rows) {
+    const name = nameOf(row.sname, row.place);
+    const day = readDate(text(row.place));
+    const timeText = text(row.date);
+    const range = timeText === '' ? undefined : readTimeRange(timeText);
+    if (!day || (timeText !== '' && !range)) {
+      unread.push(name);
+      continue;
+    }
+    const sname = text(row.sname);
+    const event: PlannedEvent = {
+      uid: uidOf('exams', [sname, text(row.grade), position([sname, text(row.grade)])]),
+      kind: 'exams',
+      title: `امتحان ${sname || name}`,
+      location: '',
+      description: lines(['المادة', row.sname], ['الفرقة', row.grade]),
+      start: at(day, range?.start ?? { hour: 0, minute: 0 }),
+      allDay: !range,
+      minutes: !range
+        ? 1440
+        : range.end
+          ? minutesBetween(range.start, range.end)
+          : o.defaultMinutes,
+    };
+    if (endOf(event, o.zone) <= o.now) past.push(name);
+    else events.push(event);
+  }
+  return { events, unread, past };
+}
+
+/** One event per quiz window, from its start to its end. */
+export function quizEvents(rows: readonly QuizRow[], o: PlanOptions): EventPlan {
+  const events: PlannedEvent[] = [];
+  const unread: string[] = [];
+  const past: string[] = [];
+  const position = positions();
+  for (const row of rows) {
+    const name = nameOf(row.name, row.sname);
+    const from = readDateTime(text(row.date));
+    const to = readDateTime(text(row.edate));
+    const start = from?.time && at(from.date, from.time);
+    const end = to?.time && at(to.date, to.time);
+    const minutes =
+      start && end && (zonedInstant(end, o.zone) - zonedInstant(start, o.zone)) / MINUTE_MS;
+    if (!start || !end || !minutes || minutes <= 0) {
+      unread.push(name);
+      continue;
+    }
+    const id = text(row.id);
+    const key =
+      id !== '' ? ['id', id] : [text(row.name), text(row.sname), position([text(row.name)])];
+    const event: PlannedEvent = {
+      uid: uidOf('quizzes', key),
+      kind: 'quizzes',
+      title: text(row.name) || name,
+      location: '',
+      description: lines(['المادة', row.sname], ['الوحدة', row.chabter], ['المدة', row.duration]),
+      start,
+      allDay: false,
+      minutes,
+    };
+    if (endOf(event, o.zone) <= o.now) past.push(name);
+    else events.push(event);
+  }
+  return { events, unread, past };
+}
+
+/** One event per due date: at its time, or all day when it gives none. */
+export function assignmentEvents(rows: readonly AssignmentRow[], o: PlanOptions): EventPlan {
+  const events: PlannedEvent[] = [];
+  const unread: string[] = [];
+  const past: string[] = [];
+  const position = positions();
+  for (const row of rows) {
+    const name = nameOf(row.name, row.sname);
+    const due = readDateTime(text(row.edate));
+    if (!due) {
+      unread.push(name);
+      continue;
+    }
+    const key = [text(row.sname), text(row.name)];
+    const event: PlannedEvent = {
+      uid: uidOf('assignments', [...key, position(key)]),
+      kind: 'assignments',
+      title: `تسليم ${text(row.name) || name}`,
+      location: '',
+      description: lines(['المادة', row.sname]),
+      start: at(due.date, due.time ?? { hour: 0, minute: 0 }),
+      allDay: !due.time,
+      minutes: due.time ? 0 : 1440,
+    };
+    if (endOf(event, o.zone) <= o.now) past.push(name);
+    else events.push(event);
+  }
+  return { events, unread, past };
+}
+
+export const PLANNERS = {
+  lectures: lectureEvents,
+  exams: examEvents,
+  quizzes: quizEvents,
+  assignments: assignmentEvents,
+} as const satisfies { [K in CalendarKind]: (rows: RowsOf[K], o: PlanOptions) => EventPlan };
+
+/**
+ * The term's last day as proposed: the day before the first exam still to come, if the exam
+ * timetable has one.
+ */
+export function proposedTermEnd(exams: readonly ExamRow[], zone: string, now: number) {
+  const today = wallClock(now, zone);
+  const days = exams
+    .map((row) => readDate(text(row.place)))
+    .filter((d): d is LocalDate => !!d && compareDates(d, today) > 0)
+    .sort(compareDates);
+  return days.length > 0 ? addDays(days[0], -1) : undefined;
+}
