@@ -266,9 +266,12 @@ describe('api', () => {
 });
 
 describe('files', () => {
-  it('serves config.json pointing at this backend', async () => {
+  it("serves config.json pointing at this backend, in this machine's zone", async () => {
     const res = await fetch(`${server.url}/config.json`);
-    assert.deepEqual(await res.json(), { apiBase: '/api/' });
+    assert.deepEqual(await res.json(), {
+      apiBase: '/api/',
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    });
   });
 
   it('serves every demo picture the seed names, kept like the build’s hashed files', async () => {

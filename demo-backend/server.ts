@@ -189,8 +189,10 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Context): P
 
   if (rawPath === '/config.json') {
     // Points the app at this server, whatever config.json the served build carries. Read afresh on
-    // every start, so that a changed file takes effect without a new build.
-    sendJson(res, 200, { apiBase: '/api/' }, req.method === 'HEAD', {
+    // every start, so that a changed file takes effect without a new build. The demo's dates and
+    // times are written on this machine's clock: its zone is the demo institute's.
+    const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    sendJson(res, 200, { apiBase: '/api/', timeZone }, req.method === 'HEAD', {
       'Cache-Control': 'no-cache',
     });
     return;

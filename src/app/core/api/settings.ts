@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { AppSettings } from '../../../environments/app-settings';
+import { isTimeZone } from '../calendar/zone-name';
 import { NetworkWatch } from '../platform/network';
 import { NO_ANSWER } from './api-error';
 
@@ -20,17 +21,6 @@ const CHECKS: Partial<Record<keyof AppSettings, (value: string) => boolean>> = {
   timeZone: isTimeZone,
   lectureMinutes: (value) => /^\d{1,3}$/.test(value.trim()) && Number(value) > 0,
 };
-
-/** An IANA zone name ("Africa/Cairo", "UTC") that this platform's zone data knows. */
-export function isTimeZone(value: string): boolean {
-  if (!/^[A-Za-z][\w+-]*(?:\/[\w+-]+)*$/.test(value)) return false;
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: value });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** The override file, served beside index.html. */
 export const CONFIG_FILE = 'config.json';

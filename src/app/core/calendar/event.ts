@@ -5,6 +5,8 @@ import {
   addDays,
   at,
   compareDates,
+  wallClock,
+  weekdayOf,
   zonedInstant,
 } from './zone';
 
@@ -44,4 +46,27 @@ export function occurrences(event: PlannedEvent): LocalDateTime[] {
     out.push(at(d, event.start));
   }
   return out;
+}
+
+/**
+ * A weekly event as a phone's calendar can hold it: that store repeats an event on the device's
+ * own clock, so where the device's zone and the institute's part (one has summer time, the other
+ * not, or not on the same day) the series is cut into runs that each keep the institute's time.
+ * Each run: its first start (an instant) and how many weeks it lasts.
+ */
+export function weeklyRuns(
+  event: PlannedEvent,
+  zone: string,
+  device: string,
+): { start: number; count: number }[] {
+  const runs: { start: number; count: number; clock: string }[] = [];
+  for (const start of occurrences(event)) {
+    const instant = zonedInstant(start, zone);
+    const w = wallClock(instant, device);
+    const clock = `${weekdayOf(w)} ${w.hour}:${w.minute}`;
+    const last = runs[runs.length - 1];
+    if (last && last.clock === clock) last.count += 1;
+    else runs.push({ start: instant, count: 1, clock });
+  }
+  return runs.map(({ start, count }) => ({ start, count }));
 }

@@ -29,14 +29,20 @@ export interface FileOptions {
 const CRLF = '\r\n';
 const encoder = new TextEncoder();
 
+/** Control characters have no place in a TEXT value; a tab has. */
+const isControl = (ch: string) => {
+  const code = ch.charCodeAt(0);
+  return (code < 0x20 && code !== 0x09) || code === 0x7f;
+};
+
 /** TEXT escaped: backslash, semicolon, comma and line breaks; control characters dropped. */
 export function escapeText(value: string): string {
-  return value
+  const escaped = value
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n')
-    .replace(/[\u0000-\u0008\u000a-\u001f\u007f]/g, '');
+    .replace(/\r\n|\r|\n/g, '\\n');
+  return [...escaped].filter((ch) => !isControl(ch)).join('');
 }
 
 /**

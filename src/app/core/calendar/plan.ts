@@ -1,5 +1,8 @@
 import { CalendarKind, PlannedEvent, endOf } from './event';
+
+export type { CalendarKind, PlannedEvent };
 import { stableKey } from './ids';
+import { isTimeZone } from './zone-name';
 import { readDate, readDateTime, readLectureTime, readTimeRange } from './read-times';
 import {
   LocalDate,
@@ -71,6 +74,22 @@ export interface PlanOptions {
   readonly defaultMinutes: number;
   /** The last day of lectures; without it no lecture is planned. */
   readonly termEnd?: LocalDate;
+}
+
+/** The institute's zone when the settings name none this platform knows. */
+export const DEFAULT_ZONE = 'Africa/Cairo';
+
+/** The settings' part in a plan: the zone, and a lecture's length when its time gives no end. */
+export function planOptions(
+  settings: { readonly timeZone: string; readonly lectureMinutes: string },
+  now: number,
+): PlanOptions {
+  const minutes = Number(settings.lectureMinutes);
+  return {
+    zone: isTimeZone(settings.timeZone) ? settings.timeZone : DEFAULT_ZONE,
+    now,
+    defaultMinutes: Number.isInteger(minutes) && minutes > 0 ? minutes : 90,
+  };
 }
 
 const text = (value: Field): string => (value === undefined ? '' : String(value).trim());

@@ -27,7 +27,8 @@ export function foldArabic(text: string): string {
       .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
       .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
       // Direction marks, tatweel and vowel marks.
-      .replace(/[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069\u0640\u064b-\u065f\u0670]/g, '')
+      .replace(/[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069\u0640]/g, '')
+      .replace(/\p{Mn}/gu, '')
       .replace(/[أإآٱ]/g, 'ا')
       .replace(/ى/g, 'ي')
       .replace(/ة/g, 'ه')
