@@ -72,8 +72,9 @@ export class CalendarButtonComponent<K extends CalendarKind = CalendarKind> {
       const sheet = await modals.create({
         component: CalendarSheetComponent,
         componentProps: { kind: this.kind(), rows: this.rows() },
-        breakpoints: [0, 0.92, 1],
-        initialBreakpoint: 0.92,
+        // A sheet the student can swipe away, open at its full height so its end can be reached.
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
       });
       await sheet.present();
     } catch (err) {
