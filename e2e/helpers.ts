@@ -369,6 +369,15 @@ export const VIEWS_BY_ACTION: readonly { name: string; open(page: Page): Promise
     },
   },
   {
+    name: "the lecture timetable's calendar sheet",
+    open: async (page) => {
+      await openScreen(page, { path: '/tables', ready: 'app-tables tbody td' });
+      await page.getByRole('button', { name: 'إضافة إلى التقويم' }).click();
+      await expect(page.locator('app-calendar-sheet .preview li').first()).toBeVisible();
+      await expect(page.locator('app-calendar-sheet .unread')).toBeVisible();
+    },
+  },
+  {
     name: 'the open side menu',
     open: async (page) => {
       await openSignedIn(page, SEED.ahmed);

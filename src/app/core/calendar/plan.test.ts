@@ -46,9 +46,12 @@ describe('the lectures', () => {
       { sname: 'ب', date: 'الأحد 9:00' },
       { date: 'السبت والأحد' },
     ];
-    expect(lectureEvents(rows, O).unread).toEqual(['أ', 'السبت والأحد']);
+    expect(lectureEvents(rows, O).unread).toEqual([
+      { name: 'أ', text: 'يُحدد لاحقاً' },
+      { name: 'السبت والأحد', text: 'السبت والأحد' },
+    ]);
     const none = lectureEvents(rows, { ...O, termEnd: undefined });
-    expect([none.events, none.unread]).toEqual([[], ['أ', 'السبت والأحد']]);
+    expect([none.events, none.unread.map((u) => u.name)]).toEqual([[], ['أ', 'السبت والأحد']]);
   });
 
   it('leave out a weekday that does not come again before the last day', () => {
@@ -118,7 +121,11 @@ describe('the exams', () => {
       ],
       O,
     );
-    expect(plan.unread).toEqual(['أ', 'ب', 'ج']);
+    expect(plan.unread).toEqual([
+      { name: 'أ', text: 'يُعلن لاحقاً 9:00' },
+      { name: 'ب', text: '2027/01/12 بعد الظهر' },
+      { name: 'ج', text: '2027/02/30 9:00' },
+    ]);
     expect(plan.past).toEqual(['د']);
     expect(plan.events.map((e) => e.title)).toEqual(['امتحان ه']);
   });
@@ -152,7 +159,7 @@ describe('the quizzes and assignments', () => {
       'من الثلاثاء ٥ يناير ٩:٣٠ إلى ١٢:٠٠',
       'من الثلاثاء ٥ يناير ٢٢:٠٠ إلى الأربعاء ٦ يناير ١:٠٠',
     ]);
-    expect([plan.unread, plan.past]).toEqual([['ك٣', 'ك٤'], ['ك٥']]);
+    expect([plan.unread.map((u) => u.name), plan.past]).toEqual([['ك٣', 'ك٤'], ['ك٥']]);
     // The quiz's own id names it: renamed, it is the same event.
     expect(
       quizEvents([{ id: 1, name: 'جديد', date: '2027-01-05 09:30', edate: '2027-01-05 12:00' }], O)
@@ -175,6 +182,6 @@ describe('the quizzes and assignments', () => {
       [0, false],
       [1440, true],
     ]);
-    expect([plan.unread, plan.past]).toEqual([['غامض'], ['قديم']]);
+    expect([plan.unread, plan.past]).toEqual([[{ name: 'غامض', text: '10/01/2027' }], ['قديم']]);
   });
 });

@@ -58,10 +58,15 @@ export interface RowsOf {
   assignments: readonly AssignmentRow[];
 }
 
+export interface Unread {
+  readonly name: string;
+  readonly text: string;
+}
+
 export interface EventPlan {
   readonly events: readonly PlannedEvent[];
-  /** The names of the rows whose time could not be read: listed, never guessed. */
-  readonly unread: readonly string[];
+  /** The rows whose time could not be read, by name and the text given: listed, never guessed. */
+  readonly unread: readonly Unread[];
   /** The names of the rows whose time has passed. */
   readonly past: readonly string[];
 }
@@ -124,7 +129,7 @@ function minutesBetween(a: { hour: number; minute: number }, b: { hour: number; 
 /** One weekly event per lecture, from its first day on or after today up to the term's end. */
 export function lectureEvents(rows: readonly LectureRow[], o: PlanOptions): EventPlan {
   const events: PlannedEvent[] = [];
-  const unread: string[] = [];
+  const unread: Unread[] = [];
   const past: string[] = [];
   const position = positions();
   const today = wallClock(o.now, o.zone);
@@ -132,7 +137,7 @@ export function lectureEvents(rows: readonly LectureRow[], o: PlanOptions): Even
     const name = nameOf(row.sname, row.date);
     const time = readLectureTime(text(row.date));
     if (!time) {
-      unread.push(name);
+      unread.push({ name, text: text(row.date) });
       continue;
     }
     if (!o.termEnd) continue;
@@ -169,7 +174,7 @@ export function lectureEvents(rows: readonly LectureRow[], o: PlanOptions): Even
 /** One event per exam: its day from `place`, its time from `date` (none: all day). */
 export function examEvents(rows: readonly ExamRow[], o: PlanOptions): EventPlan {
   const events: PlannedEvent[] = [];
-  const unread: string[] = [];
+  const unread: Unread[] = [];
   const past: string[] = [];
   const position = positions();
   for (const row of rows) {
@@ -178,7 +183,7 @@ export function examEvents(rows: readonly ExamRow[], o: PlanOptions): EventPlan 
     const timeText = text(row.date);
     const range = timeText === '' ? undefined : readTimeRange(timeText);
     if (!day || (timeText !== '' && !range)) {
-      unread.push(name);
+      unread.push({ name, text: [text(row.place), timeText].filter((t) => t).join(' ') });
       continue;
     }
     const sname = text(row.sname);
@@ -205,7 +210,7 @@ export function examEvents(rows: readonly ExamRow[], o: PlanOptions): EventPlan 
 /** One event per quiz window, from its start to its end. */
 export function quizEvents(rows: readonly QuizRow[], o: PlanOptions): EventPlan {
   const events: PlannedEvent[] = [];
-  const unread: string[] = [];
+  const unread: Unread[] = [];
   const past: string[] = [];
   const position = positions();
   for (const row of rows) {
@@ -217,7 +222,7 @@ export function quizEvents(rows: readonly QuizRow[], o: PlanOptions): EventPlan 
     const minutes =
       start && end && (zonedInstant(end, o.zone) - zonedInstant(start, o.zone)) / MINUTE_MS;
     if (!start || !end || !minutes || minutes <= 0) {
-      unread.push(name);
+      unread.push({ name, text: `${text(row.date)} – ${text(row.edate)}` });
       continue;
     }
     const id = text(row.id);
@@ -242,14 +247,14 @@ export function quizEvents(rows: readonly QuizRow[], o: PlanOptions): EventPlan 
 /** One event per due date: at its time, or all day when it gives none. */
 export function assignmentEvents(rows: readonly AssignmentRow[], o: PlanOptions): EventPlan {
   const events: PlannedEvent[] = [];
-  const unread: string[] = [];
+  const unread: Unread[] = [];
   const past: string[] = [];
   const position = positions();
   for (const row of rows) {
     const name = nameOf(row.name, row.sname);
     const due = readDateTime(text(row.edate));
     if (!due) {
-      unread.push(name);
+      unread.push({ name, text: text(row.edate) });
       continue;
     }
     const key = [text(row.sname), text(row.name)];
