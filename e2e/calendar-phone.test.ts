@@ -6,8 +6,8 @@ import {
   login,
   loginModal,
   menuItem,
+  openCalendarSheet,
   openMenu,
-  seedSession,
   test,
 } from './helpers';
 
@@ -24,7 +24,11 @@ async function asAndroid(page: Page, setup: { calendar?: 'granted' | 'denied' } 
       { name: 'addListener', rtype: 'callback' },
       { name: 'removeListener', rtype: 'promise' },
     ];
-    type Call = { plugin: string; method: string; options: unknown };
+    interface Call {
+      plugin: string;
+      method: string;
+      options: unknown;
+    }
     const w = window as unknown as {
       __native: Call[];
       __listeners: { plugin: string; event: string; callback: (data: unknown) => void }[];
@@ -162,29 +166,12 @@ const cancelled = (all: Call[]): number[] =>
     (c.options['notifications'] as { id: number }[]).map((n) => n.id),
   );
 
-async function openOnPhone(page: Page, path: string) {
-  await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
-  await page.goto(path);
-  await loadingGone(page);
-  const screen = page.locator(`app-${path.slice(1)}`);
-  await expect(screen.locator('tbody td').first()).not.toHaveText('');
-  return screen;
-}
-
-async function openSheet(page: Page, path: string) {
-  const screen = await openOnPhone(page, path);
-  await screen.getByRole('button', { name: 'إضافة إلى التقويم' }).click();
-  const sheet = page.locator('ion-modal app-calendar-sheet');
-  await expect(sheet.locator('ion-title')).toHaveText('إضافة الجدول إلى التقويم');
-  return sheet;
-}
-
 test.describe('adding a list to the phone', () => {
   test('writes the lectures into the app’s own calendar, reminds before each, and writes them again without duplicates', async ({
     page,
   }) => {
     await asAndroid(page);
-    const sheet = await openSheet(page, '/tables');
+    const sheet = await openCalendarSheet(page, '/tables');
     await expect(sheet.getByRole('button', { name: 'تنزيل ملف التقويم' })).toHaveCount(0);
     await expect(sheet.locator('.preview li')).toHaveCount(9);
     await sheet.locator('.lead', { hasText: '١٥ دقيقة' }).click();
@@ -254,7 +241,7 @@ test.describe('adding a list to the phone', () => {
 
   test('hands the file to the share sheet when calendar access is refused', async ({ page }) => {
     await asAndroid(page, { calendar: 'denied' });
-    const sheet = await openSheet(page, '/extables');
+    const sheet = await openCalendarSheet(page, '/extables');
     await sheet.getByRole('button', { name: 'إضافة إلى تقويم الهاتف' }).click();
     await expect(sheet.locator('.result')).toHaveText(
       'لم يُسمح بالوصول إلى التقويم، فأرسلنا ملف التقويم لتفتحه في تطبيق التقويم.',
@@ -282,7 +269,7 @@ test.describe('adding a list to the phone', () => {
     page,
   }) => {
     await asAndroid(page);
-    const sheet = await openSheet(page, '/extables');
+    const sheet = await openCalendarSheet(page, '/extables');
     await sheet.locator('.lead', { hasText: 'مساء اليوم السابق' }).click();
     await expect(sheet.locator('.exact')).toContainText('المنبّهات والتذكيرات');
     await sheet.getByRole('button', { name: 'إضافة إلى تقويم الهاتف' }).click();
@@ -308,7 +295,7 @@ test.describe('adding a list to the phone', () => {
     page,
   }) => {
     await asAndroid(page);
-    const sheet = await openSheet(page, '/quizes');
+    const sheet = await openCalendarSheet(page, '/quizes');
     await sheet.locator('.lead', { hasText: '١٠ دقائق' }).click();
     await sheet.getByRole('button', { name: 'إضافة إلى تقويم الهاتف' }).click();
     await expect

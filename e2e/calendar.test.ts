@@ -1,7 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import ICAL from 'ical.js';
-import { SEED, expect, loadingGone, routeRequest, seedSession, test } from './helpers';
+import {
+  SEED,
+  expect,
+  loadingGone,
+  openCalendarSheet,
+  routeRequest,
+  seedSession,
+  test,
+} from './helpers';
 
 /** Arabic-Indic digits, as the sheet writes numbers. */
 const arabic = (text: string | number) =>
@@ -28,22 +36,6 @@ function shortDay(d: Date): string {
   return `${arabic(d.getDate())} ${MONTHS[d.getMonth()]}${year}`;
 }
 
-async function openScreen(page: Page, path: string): Promise<Locator> {
-  await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
-  await page.goto(path);
-  await loadingGone(page);
-  const screen = page.locator(`app-${path.slice(1)}`);
-  await expect(screen.locator('tbody td').first()).not.toHaveText('');
-  return screen;
-}
-
-async function openSheet(page: Page, screen: Locator): Promise<Locator> {
-  await screen.getByRole('button', { name: 'إضافة إلى التقويم' }).click();
-  const sheet = page.locator('ion-modal app-calendar-sheet');
-  await expect(sheet.locator('ion-title')).toHaveText('إضافة الجدول إلى التقويم');
-  return sheet;
-}
-
 /** Taps the download and reads the file back with a real iCalendar parser. */
 async function download(page: Page, sheet: Locator) {
   const [file] = await Promise.all([
@@ -64,8 +56,7 @@ test.describe('adding a list to the calendar, on the web', () => {
   test('the lectures: the last day proposed from the exams, the preview, the unread row, a file that repeats weekly', async ({
     page,
   }) => {
-    const screen = await openScreen(page, '/tables');
-    const sheet = await openSheet(page, screen);
+    const sheet = await openCalendarSheet(page, '/tables');
     // The demo's first exam is three weeks away: the day before it is proposed.
     const proposed = fromToday(20);
     await expect(sheet.locator('#term-end')).toHaveValue(iso(proposed));
@@ -135,8 +126,7 @@ test.describe('adding a list to the calendar, on the web', () => {
     page,
   }) => {
     await routeRequest(page, 'stu_myextables', (route) => route.fulfill({ json: { posts: [] } }));
-    const screen = await openScreen(page, '/tables');
-    const sheet = await openSheet(page, screen);
+    const sheet = await openCalendarSheet(page, '/tables');
     const add = sheet.getByRole('button', { name: 'تنزيل ملف التقويم' });
     await expect(sheet.getByText('اختر آخر يوم محاضرات لتُضاف المحاضرات.')).toBeVisible();
     await expect(sheet.locator('#term-end')).toHaveValue('');
@@ -158,8 +148,7 @@ test.describe('adding a list to the calendar, on the web', () => {
   test('the exams: one event each, the evening-before reminder, the one not yet announced listed', async ({
     page,
   }) => {
-    const screen = await openScreen(page, '/extables');
-    const sheet = await openSheet(page, screen);
+    const sheet = await openCalendarSheet(page, '/extables');
     await expect(sheet.locator('#term-end')).toHaveCount(0);
     await expect(sheet.locator('.lead').last()).toHaveText('مساء اليوم السابق');
     const items = sheet.locator('.preview li');
@@ -185,8 +174,7 @@ test.describe('adding a list to the calendar, on the web', () => {
   });
 
   test('the quizzes: a window each from start to end, the ended one left out', async ({ page }) => {
-    const screen = await openScreen(page, '/quizes');
-    const sheet = await openSheet(page, screen);
+    const sheet = await openCalendarSheet(page, '/quizes');
     await expect(sheet.locator('.preview li .title')).toHaveText([
       'كويز الوحدة الأولى: مكونات الحاسب',
       'كويز الحلقات التكرارية',
@@ -210,8 +198,7 @@ test.describe('adding a list to the calendar, on the web', () => {
   test('the assignments: a due date each, the unreadable and the past ones listed', async ({
     page,
   }) => {
-    const screen = await openScreen(page, '/assigns');
-    const sheet = await openSheet(page, screen);
+    const sheet = await openCalendarSheet(page, '/assigns');
     const items = sheet.locator('.preview li');
     await expect(items.locator('.title')).toHaveText([
       'تسليم تمارين التحويل بين نظم العد',
@@ -244,7 +231,8 @@ test.describe('adding a list to the calendar, on the web', () => {
     await expect(button).toBeDisabled();
     await expect(button).toBeEnabled({ timeout: 8000 });
     await loadingGone(page);
-    const sheet = await openSheet(page, page.locator('app-quizes'));
+    await page.locator('app-quizes').getByRole('button', { name: 'إضافة إلى التقويم' }).click();
+    const sheet = page.locator('ion-modal app-calendar-sheet');
     await sheet.getByRole('button', { name: 'إغلاق' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });

@@ -122,156 +122,166 @@ function positions(): (parts: readonly (string | number)[]) => number {
 const uidOf = (kind: CalendarKind, parts: readonly (string | number)[]) =>
   `${kind}-${stableKey(parts)}@nuv-portal`;
 
+const MIDNIGHT = { hour: 0, minute: 0 };
+const DAY_MINUTES = 1440;
+
 function minutesBetween(a: { hour: number; minute: number }, b: { hour: number; minute: number }) {
   return b.hour * 60 + b.minute - (a.hour * 60 + a.minute);
 }
 
-/** One weekly event per lecture, from its first day on or after today up to the term's end. */
-export function lectureEvents(rows: readonly LectureRow[], o: PlanOptions): EventPlan {
+/** What a row comes to: its event, the text that could not be read, or no event left. */
+type Reading = PlannedEvent | { readonly unread: string } | 'past' | 'none';
+
+/**
+ * The one walk every list's rows take: each row read in order (`position` counts the rows that
+ * share a name), its event kept unless it is over, the unread and the past ones named.
+ */
+function planRows<R>(
+  rows: readonly R[],
+  o: PlanOptions,
+  nameOfRow: (row: R) => string,
+  read: (
+    row: R,
+    name: string,
+    position: (parts: readonly (string | number)[]) => number,
+  ) => Reading,
+): EventPlan {
   const events: PlannedEvent[] = [];
   const unread: Unread[] = [];
   const past: string[] = [];
   const position = positions();
-  const today = wallClock(o.now, o.zone);
   for (const row of rows) {
-    const name = nameOf(row.sname, row.date);
-    const time = readLectureTime(text(row.date));
-    if (!time) {
-      unread.push({ name, text: text(row.date) });
-      continue;
-    }
-    if (!o.termEnd) continue;
-    const sname = text(row.sname);
-    const group = text(row.group);
-    const index = position([sname, time.weekday, group]);
-    const first = addDays(today, (time.weekday - weekdayOf(today) + 7) % 7);
-    if (compareDates(first, o.termEnd) > 0) {
-      past.push(name);
-      continue;
-    }
-    const until = o.termEnd;
-    events.push({
-      uid: uidOf('lectures', [
-        sname,
-        time.weekday,
-        group,
-        index,
-        `${until.year}-${until.month}-${until.day}`,
-      ]),
-      kind: 'lectures',
-      title: sname || name,
-      location: text(row.place),
-      description: lines(['الدكتور', row.dname], ['الفرقة', row.grade], ['المجموعة', row.group]),
-      start: at(first, time.start),
-      allDay: false,
-      minutes: time.end ? minutesBetween(time.start, time.end) : o.defaultMinutes,
-      until,
-    });
+    const name = nameOfRow(row);
+    const r = read(row, name, position);
+    if (r === 'none') continue;
+    if (r === 'past') past.push(name);
+    else if ('unread' in r) unread.push({ name, text: r.unread });
+    else if (endOf(r, o.zone) <= o.now) past.push(name);
+    else events.push(r);
   }
   return { events, unread, past };
+}
+
+/** One weekly event per lecture, from its first day on or after today up to the term's end. */
+export function lectureEvents(rows: readonly LectureRow[], o: PlanOptions): EventPlan {
+  const today = wallClock(o.now, o.zone);
+  const until = o.termEnd;
+  return planRows(
+    rows,
+    o,
+    (row) => nameOf(row.sname, row.date),
+    (row, name, position) => {
+      const time = readLectureTime(text(row.date));
+      if (!time) return { unread: text(row.date) };
+      if (!until) return 'none';
+      const sname = text(row.sname);
+      const group = text(row.group);
+      const index = position([sname, time.weekday, group]);
+      const first = addDays(today, (time.weekday - weekdayOf(today) + 7) % 7);
+      if (compareDates(first, until) > 0) return 'past';
+      const term = `${until.year}-${until.month}-${until.day}`;
+      return {
+        uid: uidOf('lectures', [sname, time.weekday, group, index, term]),
+        kind: 'lectures',
+        title: sname || name,
+        location: text(row.place),
+        description: lines(['الدكتور', row.dname], ['الفرقة', row.grade], ['المجموعة', row.group]),
+        start: at(first, time.start),
+        allDay: false,
+        minutes: time.end ? minutesBetween(time.start, time.end) : o.defaultMinutes,
+        until,
+      };
+    },
+  );
 }
 
 /** One event per exam: its day from `place`, its time from `date` (none: all day). */
 export function examEvents(rows: readonly ExamRow[], o: PlanOptions): EventPlan {
-  const events: PlannedEvent[] = [];
-  const unread: Unread[] = [];
-  const past: string[] = [];
-  const position = positions();
-  for (const row of rows) {
-    const name = nameOf(row.sname, row.place);
-    const day = readDate(text(row.place));
-    const timeText = text(row.date);
-    const range = timeText === '' ? undefined : readTimeRange(timeText);
-    if (!day || (timeText !== '' && !range)) {
-      unread.push({ name, text: [text(row.place), timeText].filter((t) => t).join(' ') });
-      continue;
-    }
-    const sname = text(row.sname);
-    const event: PlannedEvent = {
-      uid: uidOf('exams', [sname, text(row.grade), position([sname, text(row.grade)])]),
-      kind: 'exams',
-      title: `امتحان ${sname || name}`,
-      location: '',
-      description: lines(['المادة', row.sname], ['الفرقة', row.grade]),
-      start: at(day, range?.start ?? { hour: 0, minute: 0 }),
-      allDay: !range,
-      minutes: !range
-        ? 1440
-        : range.end
-          ? minutesBetween(range.start, range.end)
-          : o.defaultMinutes,
-    };
-    if (endOf(event, o.zone) <= o.now) past.push(name);
-    else events.push(event);
-  }
-  return { events, unread, past };
+  return planRows(
+    rows,
+    o,
+    (row) => nameOf(row.sname, row.place),
+    (row, name, position) => {
+      const day = readDate(text(row.place));
+      const timeText = text(row.date);
+      const range = timeText === '' ? undefined : readTimeRange(timeText);
+      if (!day || (timeText !== '' && !range)) {
+        return { unread: [text(row.place), timeText].filter((t) => t).join(' ') };
+      }
+      const sname = text(row.sname);
+      const grade = text(row.grade);
+      return {
+        uid: uidOf('exams', [sname, grade, position([sname, grade])]),
+        kind: 'exams',
+        title: `امتحان ${sname || name}`,
+        location: '',
+        description: lines(['المادة', row.sname], ['الفرقة', row.grade]),
+        start: at(day, range?.start ?? MIDNIGHT),
+        allDay: !range,
+        minutes: !range
+          ? DAY_MINUTES
+          : range.end
+            ? minutesBetween(range.start, range.end)
+            : o.defaultMinutes,
+      };
+    },
+  );
 }
 
 /** One event per quiz window, from its start to its end. */
 export function quizEvents(rows: readonly QuizRow[], o: PlanOptions): EventPlan {
-  const events: PlannedEvent[] = [];
-  const unread: Unread[] = [];
-  const past: string[] = [];
-  const position = positions();
-  for (const row of rows) {
-    const name = nameOf(row.name, row.sname);
-    const from = readDateTime(text(row.date));
-    const to = readDateTime(text(row.edate));
-    const start = from?.time && at(from.date, from.time);
-    const end = to?.time && at(to.date, to.time);
-    const minutes =
-      start && end && (zonedInstant(end, o.zone) - zonedInstant(start, o.zone)) / MINUTE_MS;
-    if (!start || !end || !minutes || minutes <= 0) {
-      unread.push({ name, text: `${text(row.date)} – ${text(row.edate)}` });
-      continue;
-    }
-    const id = text(row.id);
-    const key =
-      id !== '' ? ['id', id] : [text(row.name), text(row.sname), position([text(row.name)])];
-    const event: PlannedEvent = {
-      uid: uidOf('quizzes', key),
-      kind: 'quizzes',
-      title: text(row.name) || name,
-      location: '',
-      description: lines(['المادة', row.sname], ['الوحدة', row.chabter], ['المدة', row.duration]),
-      start,
-      allDay: false,
-      minutes,
-    };
-    if (endOf(event, o.zone) <= o.now) past.push(name);
-    else events.push(event);
-  }
-  return { events, unread, past };
+  return planRows(
+    rows,
+    o,
+    (row) => nameOf(row.name, row.sname),
+    (row, name, position) => {
+      const from = readDateTime(text(row.date));
+      const to = readDateTime(text(row.edate));
+      const start = from?.time && at(from.date, from.time);
+      const end = to?.time && at(to.date, to.time);
+      const minutes =
+        start && end && (zonedInstant(end, o.zone) - zonedInstant(start, o.zone)) / MINUTE_MS;
+      if (!start || !minutes || minutes <= 0)
+        return { unread: `${text(row.date)} – ${text(row.edate)}` };
+      const id = text(row.id);
+      const key =
+        id !== '' ? ['id', id] : [text(row.name), text(row.sname), position([text(row.name)])];
+      return {
+        uid: uidOf('quizzes', key),
+        kind: 'quizzes',
+        title: text(row.name) || name,
+        location: '',
+        description: lines(['المادة', row.sname], ['الوحدة', row.chabter], ['المدة', row.duration]),
+        start,
+        allDay: false,
+        minutes,
+      };
+    },
+  );
 }
 
 /** One event per due date: at its time, or all day when it gives none. */
 export function assignmentEvents(rows: readonly AssignmentRow[], o: PlanOptions): EventPlan {
-  const events: PlannedEvent[] = [];
-  const unread: Unread[] = [];
-  const past: string[] = [];
-  const position = positions();
-  for (const row of rows) {
-    const name = nameOf(row.name, row.sname);
-    const due = readDateTime(text(row.edate));
-    if (!due) {
-      unread.push({ name, text: text(row.edate) });
-      continue;
-    }
-    const key = [text(row.sname), text(row.name)];
-    const event: PlannedEvent = {
-      uid: uidOf('assignments', [...key, position(key)]),
-      kind: 'assignments',
-      title: `تسليم ${text(row.name) || name}`,
-      location: '',
-      description: lines(['المادة', row.sname]),
-      start: at(due.date, due.time ?? { hour: 0, minute: 0 }),
-      allDay: !due.time,
-      minutes: due.time ? 0 : 1440,
-    };
-    if (endOf(event, o.zone) <= o.now) past.push(name);
-    else events.push(event);
-  }
-  return { events, unread, past };
+  return planRows(
+    rows,
+    o,
+    (row) => nameOf(row.name, row.sname),
+    (row, name, position) => {
+      const due = readDateTime(text(row.edate));
+      if (!due) return { unread: text(row.edate) };
+      const key = [text(row.sname), text(row.name)];
+      return {
+        uid: uidOf('assignments', [...key, position(key)]),
+        kind: 'assignments',
+        title: `تسليم ${text(row.name) || name}`,
+        location: '',
+        description: lines(['المادة', row.sname]),
+        start: at(due.date, due.time ?? MIDNIGHT),
+        allDay: !due.time,
+        minutes: due.time ? 0 : DAY_MINUTES,
+      };
+    },
+  );
 }
 
 export const PLANNERS = {

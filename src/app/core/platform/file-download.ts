@@ -1,18 +1,12 @@
-/**
- * Saves a text the app made as a file in the browser's downloads: a link to the file's own blob,
- * clicked, then let go.
- */
+import { handToSystem } from './system-handoff';
+
+/** Saves a text the app made as a file in the browser's downloads. */
 export function downloadFile(name: string, text: string, type: string): void {
   const url = URL.createObjectURL(new Blob([text], { type }));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.style.display = 'none';
-  document.body.appendChild(a);
   try {
-    a.click();
+    handToSystem(url, name);
   } finally {
-    a.remove();
+    // Once the click has handed the file over.
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
 }
