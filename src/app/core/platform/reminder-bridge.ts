@@ -51,7 +51,6 @@ interface Kept {
 
 interface Stored {
   readonly code: string;
-  readonly zone: string;
   readonly kinds: Partial<Record<CalendarKind, Kept>>;
   /** The notifications scheduled last, cancelled before the next. */
   readonly ids: readonly number[];
@@ -123,16 +122,14 @@ export class ReminderBridge {
       const granted = lead === undefined || (await this.permitted(true));
       const before = await this.read();
       const base: Stored =
-        before?.code === code
-          ? before
-          : { code, zone: this.zone(), kinds: {}, ids: before?.ids ?? [] };
+        before?.code === code ? before : { code, kinds: {}, ids: before?.ids ?? [] };
       const kinds = { ...base.kinds };
       if (lead === undefined || !granted) delete kinds[kind];
       else kinds[kind] = { lead, events: this.plan(kind, rows, termEnd), termEnd };
       if (granted && lead !== undefined && (kind === 'exams' || kind === 'quizzes')) {
         await this.askExact();
       }
-      await this.schedule({ ...base, zone: this.zone(), kinds });
+      await this.schedule({ ...base, kinds });
       return granted;
     });
   }
@@ -150,7 +147,8 @@ export class ReminderBridge {
   /** Cancels what was scheduled, schedules the soonest reminders now due and keeps the plan. */
   private async schedule(stored: Stored): Promise<void> {
     await this.cancel(stored.ids);
-    const plan: ReminderPlan = { zone: stored.zone, kinds: stored.kinds };
+    // The events are the institute's wall clock, read in its zone as the settings now give it.
+    const plan: ReminderPlan = { zone: this.zone(), kinds: stored.kinds };
     const due = upcomingReminders(plan, Date.now());
     let ids: number[] = [];
     if (due.length > 0 && (await this.permitted(false))) {
@@ -237,9 +235,8 @@ export class ReminderBridge {
     try {
       const raw: unknown = JSON.parse(await this.store.get(STORED_KEY));
       const s = raw as Partial<Stored> | null;
-      if (!s || typeof s.code !== 'string' || typeof s.zone !== 'string' || !s.kinds)
-        return undefined;
-      return { code: s.code, zone: s.zone, kinds: s.kinds, ids: Array.isArray(s.ids) ? s.ids : [] };
+      if (!s || typeof s.code !== 'string' || !s.kinds) return undefined;
+      return { code: s.code, kinds: s.kinds, ids: Array.isArray(s.ids) ? s.ids : [] };
     } catch {
       return undefined;
     }
