@@ -11,6 +11,7 @@ import { Share, type SharePlugin } from '@capacitor/share';
 import { CalendarKind, PlannedEvent, weeklyRuns } from '../calendar/event';
 import { MINUTE_MS, deviceZone, zonedInstant } from '../calendar/zone';
 import { KeyValueStore } from './key-value-store';
+import { STATUS_BAR_COLOURS } from './native-chrome';
 
 /** The calendar of the app's own on the phone, which it empties and fills again. */
 export const APP_CALENDAR = 'جدول NUV';
@@ -104,7 +105,8 @@ export class DeviceCalendar {
     }
     const { id } = await this.plugins.calendar.createCalendar({
       title: APP_CALENDAR,
-      color: '#da564c',
+      // The app's brand colour, as its status bar shows it.
+      color: STATUS_BAR_COLOURS.light,
       // Android files a local calendar under an account name of the app's choosing.
       accountName: APP_CALENDAR,
       ownerAccount: APP_CALENDAR,
