@@ -139,27 +139,21 @@ describe('the calendar file', () => {
   });
 
   it('repeats a Sunday 09:00 lecture 16 times, at 09:00 in Cairo across the April change', () => {
-    const termEnd = { year: 2027, month: 4, day: 26 };
-    const { events } = lectureEvents([LECTURE], { ...OPTIONS, termEnd });
-    const [event] = parsed(calendarFile(events, { zone: CAIRO, now: NOW, name: 'x' }));
+    // Exported on Monday 29 March 2027: Sundays 4 April to 18 July, summer time from 30 April.
+    const now = Date.UTC(2027, 2, 29, 8);
+    const termEnd = { year: 2027, month: 7, day: 18 };
+    const { events } = lectureEvents([LECTURE], { ...OPTIONS, now, termEnd });
+    const [event] = parsed(calendarFile(events, { zone: CAIRO, now, name: 'x' }));
     const all = starts(event);
     expect(all).toHaveLength(16);
     for (const start of all) {
       expect(wallClock(start, CAIRO)).toMatchObject({ hour: 9, minute: 0 });
     }
-    // Before 30 April Cairo is two hours ahead of UTC.
-    expect(new Date(all[0]).toISOString()).toBe('2027-01-10T07:00:00.000Z');
-    expect(new Date(all[15]).toISOString()).toBe('2027-04-25T07:00:00.000Z');
-
-    const summer = lectureEvents([LECTURE], {
-      ...OPTIONS,
-      termEnd: { year: 2027, month: 5, day: 17 },
-    }).events;
-    const long = starts(parsed(calendarFile(summer, { zone: CAIRO, now: NOW, name: 'x' }))[0]);
-    expect(long).toHaveLength(19);
-    // From 30 April three hours: the same 09:00 is 06:00 UTC.
-    expect(new Date(long[18]).toISOString()).toBe('2027-05-16T06:00:00.000Z');
-    expect(long.every((s) => wallClock(s, CAIRO).hour === 9)).toBe(true);
+    // Two hours ahead of UTC until the change, three after: the same 09:00 moves in UTC.
+    expect(all.map((s) => new Date(s).getUTCHours())).toEqual([7, 7, 7, 7, ...Array(12).fill(6)]);
+    expect(new Date(all[3]).toISOString()).toBe('2027-04-25T07:00:00.000Z');
+    expect(new Date(all[4]).toISOString()).toBe('2027-05-02T06:00:00.000Z');
+    expect(new Date(all[15]).toISOString()).toBe('2027-07-18T06:00:00.000Z');
   });
 
   it('gives a quiz window its start and end, and an alarm before each', () => {
