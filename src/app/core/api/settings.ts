@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { AppSettings } from '../../../environments/app-settings';
-import { isTimeZone } from '../calendar/zone-name';
+import { isZoneName } from '../calendar/zone-name';
 import { NetworkWatch } from '../platform/network';
 import { NO_ANSWER } from './api-error';
 
@@ -16,9 +16,13 @@ const KEYS: readonly (keyof AppSettings)[] = [
   'lectureMinutes',
 ];
 
-/** The settings that need a form of their own; one that fails its check leaves the default. */
+/**
+ * The settings that need a form of their own; one that fails its check leaves the default. A zone
+ * is checked for its form here and against the platform's zone data where it is used (`planOptions`),
+ * which start-up need not wait for.
+ */
 const CHECKS: Partial<Record<keyof AppSettings, (value: string) => boolean>> = {
-  timeZone: isTimeZone,
+  timeZone: isZoneName,
   lectureMinutes: (value) => /^\d{1,3}$/.test(value.trim()) && Number(value) > 0,
 };
 

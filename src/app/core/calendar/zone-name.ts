@@ -1,8 +1,16 @@
-// Apart from the zone arithmetic: start-up's settings check needs this alone.
+// Apart from the zone arithmetic: start-up's settings check needs the name's form alone.
 
-/** An IANA zone name ("Africa/Cairo", "UTC") that this platform's zone data knows. */
+/** The form of an IANA zone name ("Africa/Cairo", "Etc/GMT-2", "UTC"), checked without `Intl`. */
+export function isZoneName(value: string): boolean {
+  return /^[A-Za-z][\w+-]*(?:\/[\w+-]+)*$/.test(value);
+}
+
+/**
+ * A zone name this platform's zone data knows. It builds a formatter, which loads zone data:
+ * kept out of start-up, it runs where the zone is first used.
+ */
 export function isTimeZone(value: string): boolean {
-  if (!/^[A-Za-z][\w+-]*(?:\/[\w+-]+)*$/.test(value)) return false;
+  if (!isZoneName(value)) return false;
   try {
     new Intl.DateTimeFormat('en', { timeZone: value });
     return true;
