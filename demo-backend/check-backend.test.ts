@@ -79,6 +79,25 @@ describe('check-backend against the demo backend', () => {
     assert.ok(!run.out.includes(PASSWORD) && !run.err.includes(PASSWORD));
   });
 
+  it('says how many rows of each list the calendar export can read, and which it cannot', async () => {
+    const run = await runCli(['--api', api, '--code', CODE, '--password', PASSWORD]);
+    const report = run.out.slice(run.out.indexOf('Calendar export'));
+    assert.deepEqual(report.trim().split('\n'), [
+      'Calendar export, rows whose time it reads:',
+      '  stu_mytables    9 of 10 rows',
+      '      not read: «مبادئ الإدارة» "الثلاثاء (يُحدد لاحقاً)"',
+      '  stu_myextables  4 of 5 rows',
+      '      not read: «نظم المعلومات الإدارية» "يُعلن لاحقاً 12:00 - 14:00"',
+      '  quizes          5 of 5 rows',
+      '  stu_assigns     4 of 5 rows',
+      '      not read: «دراسة حالة: نظام مخازن» "بعد امتحان منتصف الترم"',
+    ]);
+    // A list that cannot be had is said so; it fails nothing.
+    const broken = await demo({ stu_mytables: 'http-500' });
+    const second = await runCli(['--api', broken, '--code', CODE, '--password', PASSWORD]);
+    assert.match(second.out, /^ {2}stu_mytables {4}no list to read$/m);
+  });
+
   it('with --write also sends the requests that change data, and they pass', async () => {
     // A server of its own: the message, the loan and the service request stay there.
     const own = await demo();
@@ -490,14 +509,15 @@ describe('check-backend’s own code', () => {
     return seen;
   }
 
-  it('takes from the app only core/api, which runs without Angular, never a screen’s file', () => {
+  it('takes from the app only core/api and core/calendar, which run without Angular, never a screen’s file', () => {
     const app = [...reached(path.join(ROOT, 'scripts/check-backend.ts'))]
       .map((f) => path.relative(ROOT, f).split(path.sep).join('/'))
       .filter((f) => f.startsWith('src/'));
     assert.deepEqual(
-      app.filter((f) => !f.startsWith('src/app/core/api/')),
+      app.filter((f) => !/^src\/app\/core\/(api|calendar)\//.test(f)),
       [],
     );
+    assert.ok(app.includes('src/app/core/calendar/read-times.ts'));
     // The walk did reach the app: the catalogue and the screens' fixed choices.
     assert.ok(
       app.includes('src/app/core/api/requests.ts') && app.includes('src/app/core/api/choices.ts'),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { readDate, readLectureTime, readTimeRange } from '../src/app/core/calendar/read-times';
 import { handlers } from './handlers';
 import { createDemoState } from './state';
 
@@ -78,12 +79,52 @@ describe('lists of all subjects', () => {
     assert.equal(books[0], 'مبادئ المحاسبة المالية');
   });
 
-  it('sends the exam day in place and its time in date', () => {
-    const rows = (handlers.stu_myextables({ uid: '20231001' }, createDemoState()) as Rows).posts;
-    for (const row of rows) {
-      assert.match(String(row['place']), /^\d{4}\/\d{2}\/\d{2}$/);
-      assert.match(String(row['date']), /^\d{2}:\d{2} - \d{2}:\d{2}$/);
+  it('sends the exam day in place and its time in date, in the forms the staff write', () => {
+    const now = new Date(2027, 0, 4, 10);
+    const rows = (
+      handlers.stu_myextables({ uid: '20231001' }, createDemoState({ now: () => now })) as Rows
+    ).posts;
+    const days = rows.map((row) => readDate(String(row['place'])));
+    // One exam is still to be announced: no day the calendar could take.
+    assert.deepEqual(
+      rows.filter((_, i) => !days[i]).map((r) => r['place']),
+      ['يُعلن لاحقاً'],
+    );
+    assert.deepEqual(
+      rows.map((r) => r['place']),
+      ['2027/01/25', 'الأربعاء 2027/01/27', '2027-01-29', '2027/02/01', 'يُعلن لاحقاً'],
+    );
+    for (const row of rows) assert.ok(readTimeRange(String(row['date'])), String(row['date']));
+  });
+
+  it("sends each lecture's weekday and time as typed, one of them not a time at all", () => {
+    const rows = (handlers.stu_mytables({ uid: '20231001' }, createDemoState()) as Rows).posts;
+    const unread = rows.filter((r) => !readLectureTime(String(r['date']))).map((r) => r['date']);
+    assert.deepEqual(unread, ['الثلاثاء (يُحدد لاحقاً)']);
+    // Each readable text names the weekday and time the seed gives the lecture.
+    const state = createDemoState();
+    for (const lecture of state.timetable.filter((l) => l.shown && l.shown !== unread[0])) {
+      const read = readLectureTime(lecture.shown ?? '');
+      const plain = readLectureTime(`${lecture.day} ${lecture.date}`);
+      assert.deepEqual(read, plain, lecture.shown);
     }
+  });
+
+  it('counts assignments due from today, in several forms, one due at no day', () => {
+    const now = new Date(2027, 0, 4, 10);
+    const rows = (
+      handlers.stu_assigns({ uid: '20231001' }, createDemoState({ now: () => now })) as Rows
+    ).posts;
+    assert.deepEqual(
+      rows.map((r) => r['edate']),
+      [
+        '2026/11/25',
+        '2027/01/16 23:59',
+        '٢٠٢٧/٠١/١٣',
+        'بعد امتحان منتصف الترم',
+        '2027/01/20 ٩:٠٠ م',
+      ],
+    );
   });
 });
 

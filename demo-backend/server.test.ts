@@ -266,9 +266,10 @@ describe('api', () => {
 });
 
 describe('files', () => {
-  it('serves config.json pointing at this backend by the name the browser gave it', async () => {
+  it("serves config.json pointing at this backend by the name the browser gave it, in this machine's zone", async () => {
+    const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
     const res = await fetch(`${server.url}/config.json`);
-    assert.deepEqual(await res.json(), { apiBase: `${server.url}/api/` });
+    assert.deepEqual(await res.json(), { apiBase: `${server.url}/api/`, timeZone });
     const port = new URL(server.url).port;
     for (const [host, apiBase] of [
       [`localhost:${port}`, `http://localhost:${port}/api/`],
@@ -276,7 +277,7 @@ describe('files', () => {
       ['evil.test/x?', `${server.url}/api/`],
     ]) {
       const named = await rawGet('/config.json', { host });
-      assert.deepEqual(JSON.parse(named.body), { apiBase }, host);
+      assert.deepEqual(JSON.parse(named.body), { apiBase, timeZone }, host);
     }
   });
 

@@ -206,8 +206,11 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Context): P
   if (rawPath === '/config.json') {
     // Points the app at this server, whatever config.json the served build carries: at the origin
     // the browser reached it by, since the app takes only absolute addresses. Read afresh on every
-    // start, so that a changed file takes effect without a new build.
-    sendJson(res, 200, { apiBase: `${ownOrigin(req, ctx)}/api/` }, req.method === 'HEAD', {
+    // start, so that a changed file takes effect without a new build. The demo's dates and times
+    // are written on this machine's clock: its zone is the demo institute's.
+    const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const apiBase = `${ownOrigin(req, ctx)}/api/`;
+    sendJson(res, 200, { apiBase, timeZone }, req.method === 'HEAD', {
       'Cache-Control': 'no-cache',
     });
     return;

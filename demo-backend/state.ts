@@ -43,6 +43,8 @@ export interface Lecture {
   place: string;
   date: string;
   group: string;
+  /** The weekday and time as the timetable sends them, when not `day` and `date` as they stand. */
+  shown?: string;
 }
 
 export interface NewsItem {

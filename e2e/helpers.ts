@@ -390,6 +390,16 @@ export async function openScreen(page: Page, { path, ready, signedOut }: Screen)
   await loadingGone(page);
 }
 
+/** A list's screen (signed in), its rows in, then its calendar sheet opened by the header button. */
+export async function openCalendarSheet(page: Page, path: string): Promise<Locator> {
+  const screen = `app-${path.slice(1)}`;
+  await openScreen(page, { path, ready: `${screen} tbody td` });
+  await page.locator(screen).getByRole('button', { name: 'إضافة إلى التقويم' }).click();
+  const sheet = page.locator('ion-modal app-calendar-sheet');
+  await expect(sheet.locator('ion-title')).toHaveText('إضافة الجدول إلى التقويم');
+  return sheet;
+}
+
 /** What a student reaches by doing something rather than by an address, for the same checks. */
 export const VIEWS_BY_ACTION: readonly { name: string; open(page: Page): Promise<void> }[] = [
   {
@@ -430,6 +440,14 @@ export const VIEWS_BY_ACTION: readonly { name: string; open(page: Page): Promise
         const el = document.querySelector('ion-modal.row-sheet .sheet');
         return el && el.getBoundingClientRect().bottom <= innerHeight + 1;
       });
+    },
+  },
+  {
+    name: "the lecture timetable's calendar sheet",
+    open: async (page) => {
+      await openCalendarSheet(page, '/tables');
+      await expect(page.locator('app-calendar-sheet .preview li').first()).toBeVisible();
+      await expect(page.locator('app-calendar-sheet .unread')).toBeVisible();
     },
   },
   {

@@ -154,9 +154,13 @@ test.describe('side menu screens', () => {
     await openSignedIn(page, SEED.fatma);
     await openFromMenu(page, 'الجداول', 'جدول الامتحانات');
     const first = page.locator('app-extables tbody tr').first().locator('td');
+    // The demo's first exam is three weeks from today, on the machine's clock the backend shares.
+    const day = new Date();
+    day.setDate(day.getDate() + 21);
+    const two = (n: number) => String(n).padStart(2, '0');
     await expect(first).toHaveText([
       'اللغة الإنجليزية (1)',
-      '2026/01/10',
+      `${day.getFullYear()}/${two(day.getMonth() + 1)}/${two(day.getDate())}`,
       '09:00 - 11:00',
       'الفرقة الأولى',
     ]);

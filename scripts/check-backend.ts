@@ -2,6 +2,7 @@
 //   npm run check-backend -- --api <address> --code <student code> --password <password> [--write]
 import { parseArgs } from 'node:util';
 
+import { calendarReadings, formatCalendarReading } from './backend-check/calendar';
 import { checkBackend, clean, formatRow, secretForms, summaryLine } from './backend-check/run';
 
 const USAGE = `usage: npm run check-backend -- --api <address> --code <student code> --password <password>
@@ -110,7 +111,15 @@ async function main(): Promise<number> {
   print('');
   print(summaryLine(rows));
   if (rows.length === 1 && rows[0].outcome === 'fail') print('Stopped: no session to check with.');
+  else await printCalendarReadings(args, print);
   return rows.some((r) => r.outcome === 'fail') ? 1 : 0;
+}
+
+/** What the calendar export makes of the lists: informative, it fails no row. */
+async function printCalendarReadings(args: Args, print: (line: string) => void): Promise<void> {
+  print('');
+  print('Calendar export, rows whose time it reads:');
+  for (const reading of await calendarReadings(args)) formatCalendarReading(reading).forEach(print);
 }
 
 main().then(

@@ -3,6 +3,7 @@ import examsSeed from '../seed/exams.json';
 import materialsSeed from '../seed/materials.json';
 import resultsSeed from '../seed/results.json';
 import type { DemoState, Student } from '../state';
+import { SeedDay, seedDayText } from './dates';
 import { defineHandlers } from './types';
 
 interface Material {
@@ -14,7 +15,7 @@ interface Material {
   mdays: number;
   books: { name: string; url: string; lnk: string }[];
   licts: { name: string; date: string; lnk: string }[];
-  assigns: { name: string; edate: string; lnk: string }[];
+  assigns: { name: string; due: SeedDay; lnk: string }[];
 }
 
 interface Attendance {
@@ -48,7 +49,7 @@ interface StudentResults {
 const materials = materialsSeed as Readonly<Record<string, Material>>;
 const attendance = attendanceSeed as Readonly<Record<string, Record<string, Attendance[]>>>;
 const results = resultsSeed as Readonly<Record<string, StudentResults>>;
-const exams: readonly { sub_code: string; date: string; time: string }[] = examsSeed;
+const exams = examsSeed as readonly { sub_code: string; day: SeedDay; time: string }[];
 
 const PRESENT = 'حاضر';
 const ABSENT = 'غائب';
@@ -63,6 +64,11 @@ function enrolled(uid: string | undefined, state: DemoState): string[] {
 
 function subjectName(code: string, state: DemoState): string {
   return state.subjects.get(code)?.subj_name ?? code;
+}
+
+/** An assignment as the lists send it, its due date counted from today. */
+function assignment(a: Material['assigns'][number], state: DemoState) {
+  return { name: a.name, edate: seedDayText(state.now(), a.due), lnk: a.lnk };
 }
 
 /** "الفرقة الثالثة" out of "الفرقة الثالثة - شعبة …". */
@@ -129,7 +135,7 @@ export const recordHandlers = defineHandlers({
       sinfo,
       books: material.books,
       licts: material.licts,
-      assigns: material.assigns,
+      assigns: material.assigns.map((a) => assignment(a, state)),
     };
   },
 
@@ -142,15 +148,14 @@ export const recordHandlers = defineHandlers({
   },
 
   stu_assigns({ uid }, state) {
-    return allMaterials(uid, state, 'assigns', (a, sname) => ({
-      name: a.name,
-      sname,
-      edate: a.edate,
-      lnk: a.lnk,
-    }));
+    return allMaterials(uid, state, 'assigns', (a, sname) => {
+      const { name, edate, lnk } = assignment(a, state);
+      return { name, sname, edate, lnk };
+    });
   },
 
-  // The week's lectures, Saturday first; the time carries its weekday, as the table has no day column.
+  // The week's lectures, Saturday first; the time carries its weekday, as the table has no day
+  // column, in the words the staff typed where the seed gives them (`shown`).
   stu_mytables({ uid }, state) {
     const s = student(uid, state);
     const codes = s?.subjects ?? [];
@@ -159,7 +164,7 @@ export const recordHandlers = defineHandlers({
       .map((l) => ({
         sname: subjectName(l.sub_code, state),
         place: l.place,
-        date: `${l.day} ${l.date}`,
+        date: l.shown ?? `${l.day} ${l.date}`,
         dname: state.subjects.get(l.sub_code)?.dname ?? '',
         grade: gradeOf(s),
         group: l.group,
@@ -175,7 +180,7 @@ export const recordHandlers = defineHandlers({
       .filter((e) => codes.includes(e.sub_code))
       .map((e) => ({
         sname: subjectName(e.sub_code, state),
-        place: e.date,
+        place: seedDayText(state.now(), e.day),
         date: e.time,
         grade: gradeOf(s),
       }));

@@ -185,7 +185,7 @@ async function send(
 }
 
 /** The answer's text, or nothing once it passes `limit` bytes; its reading then stops. */
-async function readCapped(res: Response, limit: number): Promise<string | undefined> {
+export async function readCapped(res: Response, limit: number): Promise<string | undefined> {
   if (Number(res.headers.get('content-length')) > limit) {
     await res.body?.cancel();
     return undefined;

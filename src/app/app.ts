@@ -2,6 +2,7 @@ import {
   ApplicationRef,
   ChangeDetectionStrategy,
   Component,
+  Injector,
   OnInit,
   ViewContainerRef,
   computed,
@@ -9,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -58,6 +60,7 @@ export class AppShell implements OnInit, MenuHost {
     this.auth.changedElsewhere.subscribe((student) => {
       void (student ? entry.enter(student.code) : this.showSignedOut());
     });
+    this.startReminders();
     this.sideMenu.provide((how) => this.createMenu(how));
     // Once the first screen is up (no navigation or request pending): an idle moment of start-up
     // itself, while a chunk or an answer is on its way, would put the menu before the screen.
@@ -101,6 +104,18 @@ export class AppShell implements OnInit, MenuHost {
     // Start-up has read the session before the shell is created.
     if (this.auth.isLoggedIn) void fetch();
     else void firstScreen.then(fetch);
+  }
+
+  /**
+   * The signed-in student's reminders on a phone: scheduled again now and on each resume,
+   * cancelled at a sign-out. The web has none, and start-up holds none of their code.
+   */
+  private startReminders(): void {
+    if (!Capacitor.isNativePlatform()) return;
+    const injector = inject(Injector);
+    void import('./core/platform/reminders')
+      .then((m) => injector.get(m.Reminders).start())
+      .catch((err: unknown) => console.debug('reminders', err));
   }
 
   /** The web app's service worker, loaded once the first screen is up. */

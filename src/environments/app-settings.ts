@@ -8,6 +8,13 @@ export interface AppSettings {
   versionText: string;
   /** Seconds every backend request may take; past them it fails as one with no answer. */
   requestTimeoutSeconds: string;
+  /**
+   * The institute's time zone (IANA), in which the backend's dates and times are read for the
+   * calendar and the reminders, whatever the device's own zone.
+   */
+  timeZone: string;
+  /** Minutes a lecture lasts when its time gives no end. */
+  lectureMinutes: string;
 }
 
 /** What a build fixes: `config.json` overrides its `settings`, never the rest. */

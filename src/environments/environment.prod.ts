@@ -12,5 +12,7 @@ export const environment: BuildEnvironment = {
     supportEmail: 'support@nuv.example.edu',
     versionText: 'V 1.0',
     requestTimeoutSeconds: '30',
+    timeZone: 'Africa/Cairo',
+    lectureMinutes: '90',
   },
 };

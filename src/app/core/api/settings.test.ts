@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { settle } from '../../../testing/harness';
 import { NetworkWatch } from '../platform/network';
 import { ApiService } from './api.service';
+import { planOptions } from '../calendar/plan';
 import {
   REMEMBERED_KEY,
   SettingsService,
@@ -347,5 +348,38 @@ describe('SettingsService', () => {
       http.expectOne(`${environment.settings.apiBase}?req=news`).flush('{}');
       await done;
     });
+  });
+});
+
+describe('the calendar settings', () => {
+  it.each([
+    ['Africa/Cairo', true],
+    ['America/New_York', true],
+    ['UTC', true],
+    ['Etc/GMT-2', true],
+    ['+02:00', false],
+    ['Cairo time', false],
+    ['../etc/passwd', false],
+  ])('takes the zone %j: %s', (timeZone, taken) => {
+    expect(readOverrides({ timeZone })).toEqual(taken ? { timeZone } : {});
+  });
+
+  it('leaves a zone of the right form that the platform does not know to the default where it is used', () => {
+    expect(readOverrides({ timeZone: 'Africa/Cairoo' })).toEqual({ timeZone: 'Africa/Cairoo' });
+    const settings = { ...environment.settings, timeZone: 'Africa/Cairoo' };
+    expect(planOptions(settings, 0).zone).toBe('Africa/Cairo');
+    expect(planOptions({ ...settings, timeZone: 'Asia/Riyadh' }, 0).zone).toBe('Asia/Riyadh');
+  });
+
+  it.each([
+    ['90', true],
+    ['45', true],
+    ['0', false],
+    ['-5', false],
+    ['1.5', false],
+    ['ساعة', false],
+    ['9000', false],
+  ])("takes a lecture's length of %j minutes: %s", (lectureMinutes, taken) => {
+    expect(readOverrides({ lectureMinutes })).toEqual(taken ? { lectureMinutes } : {});
   });
 });

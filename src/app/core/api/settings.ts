@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { AppSettings } from '../../../environments/app-settings';
+import { isZoneName } from '../calendar/zone-name';
 import { NetworkWatch } from '../platform/network';
 import { NO_ANSWER } from './api-error';
 
@@ -99,6 +100,15 @@ const CHECKS: {
   supportEmail: someText,
   versionText: someText,
   requestTimeoutSeconds: timeoutSetting,
+  // Its form only: whether the platform knows the zone is asked where it is used (`planOptions`),
+  // which start-up need not wait for.
+  timeZone: (raw) => (typeof raw === 'string' && isZoneName(raw) ? raw : undefined),
+  lectureMinutes: (raw) => {
+    const text = typeof raw === 'number' ? String(raw) : raw;
+    return typeof text === 'string' && /^\s*\d{1,3}\s*$/.test(text) && Number(text) > 0
+      ? text.trim()
+      : undefined;
+  },
 };
 
 /**

@@ -11,6 +11,7 @@ import { AccountGate } from '../../../shared/page/account-gate';
 import { TableColumns, TablePage, TableRow } from '../../../shared/page/table-page';
 import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
+import { CalendarButtonComponent } from '../../../shared/calendar/calendar-button.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
 import { QuizListRefresh } from '../quiz-list-refresh';
@@ -35,6 +36,7 @@ export function quizAction(status: unknown): QuizAction {
     IonToolbar,
     IonTitle,
     IonButtons,
+    CalendarButtonComponent,
     BackButtonComponent,
     IonContent,
     DataTableComponent,

@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { STU_ASSIGNS } from '../../../core/api/shapes/stu-assigns';
 import { TableColumns, TablePage } from '../../../shared/page/table-page';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
+import { CalendarButtonComponent } from '../../../shared/calendar/calendar-button.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** The assignments of all the student's subjects; the title comes before the subject here. */
@@ -19,6 +20,7 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     IonToolbar,
     IonTitle,
     IonButtons,
+    CalendarButtonComponent,
     BackButtonComponent,
     IonContent,
     DataTableComponent,

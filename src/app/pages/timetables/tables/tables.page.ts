@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { STU_MYTABLES } from '../../../core/api/shapes/stu-mytables';
 import { TableColumns, TablePage } from '../../../shared/page/table-page';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
+import { CalendarButtonComponent } from '../../../shared/calendar/calendar-button.component';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 
 /** The lecture timetable, rows in the order the backend sends them. */
@@ -19,6 +20,7 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
     IonToolbar,
     IonTitle,
     IonButtons,
+    CalendarButtonComponent,
     BackButtonComponent,
     IonContent,
     DataTableComponent,
