@@ -1,8 +1,9 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { vi } from 'vitest';
 import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { UnsavedInput } from '../../../core/platform/unsaved-input';
 import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
 import {
   fields,
@@ -229,6 +230,17 @@ describe('ReqformsPage', () => {
       const names = ['fto', 'freason', 'frname', 'fradres', 'frphone'] as const;
       names.forEach((name, i) => typeInto(el(), name, typed[i]));
       expect(names.map((name) => page[name]())).toEqual(typed);
+    });
+
+    it('holds unsaved input once the student has chosen or typed anything, until it goes', async () => {
+      const unsaved = TestBed.inject(UnsavedInput);
+      await started();
+      typeInto(el(), 'freason', '  ');
+      expect(unsaved.held()).toBe(false);
+      await choose('rectype', 'inst');
+      expect(unsaved.held()).toBe(true);
+      fixture.destroy();
+      expect(unsaved.held()).toBe(false);
     });
 
     it.each([
@@ -467,8 +479,8 @@ describe('ReqformsPage', () => {
   describe('bank payment', () => {
     it('sends the request with the reference in the fragment and the form as its parameters', async () => {
       await readyToPay('inst', 'bank');
-      page.fto.set('شئون الطلاب');
-      page.freason.set('منحة');
+      typeInto(el(), 'fto', 'شئون الطلاب');
+      typeInto(el(), 'freason', 'منحة');
       void page.reqform();
       await settle();
       await listed();
@@ -504,7 +516,7 @@ describe('ReqformsPage', () => {
       'on %s shows the message as sent and clears the payment only when accepted',
       async (_l, posts, message, after) => {
         await readyToPay('inst', 'bank');
-        page.freason.set('منحة');
+        typeInto(el(), 'freason', 'منحة');
         void page.reqform();
         await settle();
         await listed();
@@ -561,10 +573,10 @@ describe('ReqformsPage', () => {
     it('records the recipient first and sends the request once that has answered', async () => {
       await readyToPay('home', 'bank');
       page.frid.set('R&x=1#2');
-      page.frname.set('محمد علي');
-      page.fradres.set('12 شارع التحرير');
-      page.frphone.set('0100&p=2#3');
-      page.freason.set('منحة');
+      typeInto(el(), 'frname', 'محمد علي');
+      typeInto(el(), 'fradres', '12 شارع التحرير');
+      typeInto(el(), 'frphone', '0100&p=2#3');
+      typeInto(el(), 'freason', 'منحة');
       void page.reqform();
       await settle();
       const [mkrec] = pending(ctx.http, 'mkrec');
@@ -583,7 +595,7 @@ describe('ReqformsPage', () => {
       expect(sentNames(ctx.http)).toEqual([]);
 
       // What the student types now does not change the request already under way.
-      page.freason.set('تغيير');
+      typeInto(el(), 'freason', 'تغيير');
       // Nothing in the answer is read: a document is enough.
       mkrec.flush('{"posts":{}}');
       await settle();
