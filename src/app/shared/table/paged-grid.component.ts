@@ -26,6 +26,19 @@ const PAGE_WINDOW = 5;
 /** Placeholder rows while the first answer is on its way. */
 const LOADING_ROWS = [0, 1, 2];
 
+/** A button of the pager: the page it leads to, and how it reads. */
+interface PagerStep {
+  /** Which button it is, across pages: an arrow by its kind, a number by its page. */
+  readonly key: string;
+  readonly kind: 'first' | 'prev' | 'number' | 'next' | 'last';
+  readonly to: number;
+  readonly text: string;
+  /** The name of an arrow for assistive technology; a number is its own. */
+  readonly label?: string;
+  readonly current?: boolean;
+  readonly disabled?: boolean;
+}
+
 /**
  * The paged grid: row, header and footer heights (the least they take), one page of rows at a time
  * with the pager in the footer, each value in its own direction. New rows start again on the
@@ -45,11 +58,7 @@ const LOADING_ROWS = [0, 1, 2];
             <thead>
               <tr [style.height.px]="options().headerHeight">
                 @for (col of columns(); track $index) {
-                  <th
-                    [style.width]="widthOf(col)"
-                    [style.min-width]="widthOf(col)"
-                    [style.max-width]="widthOf(col)"
-                  >
+                  <th [style]="sizes()[$index]">
                     {{ col.heading }}
                   </th>
                 }
@@ -59,11 +68,7 @@ const LOADING_ROWS = [0, 1, 2];
               @for (row of pageRows(); track $index) {
                 <tr [style.height.px]="options().rowHeight">
                   @for (col of columns(); track $index) {
-                    <td
-                      [style.width]="widthOf(col)"
-                      [style.min-width]="widthOf(col)"
-                      [style.max-width]="widthOf(col)"
-                    >
+                    <td [style]="sizes()[$index]">
                       <bdi>{{ text(row, col.field) }}</bdi>
                     </td>
                   }
@@ -76,11 +81,7 @@ const LOADING_ROWS = [0, 1, 2];
                 @for (n of loadingRows; track n) {
                   <tr [style.height.px]="options().rowHeight">
                     @for (col of columns(); track $index) {
-                      <td
-                        [style.width]="widthOf(col)"
-                        [style.min-width]="widthOf(col)"
-                        [style.max-width]="widthOf(col)"
-                      >
+                      <td [style]="sizes()[$index]">
                         <span class="bar"></span>
                       </td>
                     }
@@ -99,53 +100,19 @@ const LOADING_ROWS = [0, 1, 2];
         }
         @if (pageCount() > 1) {
           <nav class="pager" aria-label="الصفحات">
-            <button
-              type="button"
-              class="first"
-              aria-label="الصفحة الأولى"
-              [disabled]="page() === 0"
-              (click)="go(0)"
-            >
-              »
-            </button>
-            <button
-              type="button"
-              class="prev"
-              aria-label="الصفحة السابقة"
-              [disabled]="page() === 0"
-              (click)="go(page() - 1)"
-            >
-              ›
-            </button>
-            @for (n of pageNumbers(); track n) {
+            @for (step of pager(); track step.key) {
               <button
                 type="button"
-                class="number"
-                [class.current]="n === page()"
-                [attr.aria-current]="n === page() ? 'page' : null"
-                (click)="go(n)"
+                [class]="step.kind"
+                [class.current]="step.current"
+                [attr.aria-label]="step.label ?? null"
+                [attr.aria-current]="step.current ? 'page' : null"
+                [disabled]="step.disabled ?? false"
+                (click)="go(step.to)"
               >
-                {{ n + 1 }}
+                {{ step.text }}
               </button>
             }
-            <button
-              type="button"
-              class="next"
-              aria-label="الصفحة التالية"
-              [disabled]="page() === pageCount() - 1"
-              (click)="go(page() + 1)"
-            >
-              ‹
-            </button>
-            <button
-              type="button"
-              class="last"
-              aria-label="الصفحة الأخيرة"
-              [disabled]="page() === pageCount() - 1"
-              (click)="go(pageCount() - 1)"
-            >
-              «
-            </button>
           </nav>
         }
       </div>
@@ -246,13 +213,43 @@ export class PagedGridComponent {
     return Array.from({ length: Math.min(PAGE_WINDOW, count) }, (_, i) => first + i);
   });
 
+  /** First, previous, the numbers around the page shown, next and last, right to left. */
+  readonly pager = computed((): PagerStep[] => {
+    const page = this.page();
+    const last = this.pageCount() - 1;
+    const arrow = (
+      kind: PagerStep['kind'],
+      text: string,
+      label: string,
+      to: number,
+      disabled: boolean,
+    ): PagerStep => ({ key: kind, kind, text, label, to, disabled });
+    return [
+      arrow('first', '»', 'الصفحة الأولى', 0, page === 0),
+      arrow('prev', '›', 'الصفحة السابقة', page - 1, page === 0),
+      ...this.pageNumbers().map((n): PagerStep => ({
+        key: String(n),
+        kind: 'number',
+        to: n,
+        text: String(n + 1),
+        current: n === page,
+      })),
+      arrow('next', '‹', 'الصفحة التالية', page + 1, page === last),
+      arrow('last', '«', 'الصفحة الأخيرة', last, page === last),
+    ];
+  });
+
   go(page: number): void {
     this.page.set(Math.min(Math.max(0, page), this.pageCount() - 1));
   }
 
-  widthOf(col: GridColumn): string {
-    return col.width ?? DEFAULT_WIDTH;
-  }
+  /** Each column's width, which its cells neither grow past nor shrink below. */
+  readonly sizes = computed(() =>
+    this.columns().map((col) => {
+      const width = col.width ?? DEFAULT_WIDTH;
+      return { width, 'min-width': width, 'max-width': width };
+    }),
+  );
 
   text(row: Rec, field: string): string {
     return shown(row[field]) ?? '';
