@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { UnsavedInput } from '../../../core/platform/unsaved-input';
-import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
+import { expectEveryField, sampleAnswer } from '../../../../testing/sample-answers';
 import {
   fields,
   labelOf,
@@ -154,20 +154,17 @@ describe('ReqformsPage', () => {
     const { bank } = ANSWER_SHAPES.gpay.shapes;
     await show(pending(ctx.http, 'forms')[0], sampleAnswer(forms));
     reply(pending(ctx.http, 'staticts')[0], { posts: { status: 1 } });
-    expect(unshownFields(el(), forms)).toEqual([]);
-    expect(unisolatedFields(el(), forms)).toEqual([]);
+    expectEveryField(el(), forms);
     await choose('rectype', 'home');
     await choose('form', 'id-2');
     await choose('place', '1');
     // Tagged: the services' options, with the same field names, are still on the screen.
     await show(pending(ctx.http, 'gplace')[0], sampleAnswer(gplace, {}, 'gov.'));
-    expect(unshownFields(el(), gplace, { tag: 'gov.' })).toEqual([]);
-    expect(unisolatedFields(el(), gplace, 'gov.')).toEqual([]);
+    expectEveryField(el(), gplace, { tag: 'gov.' });
     await choose('gov', 'gov.id-2');
     await choose('paytype', 'bank');
     await show(pending(ctx.http, 'gpay')[0], sampleAnswer(bank));
-    expect(unshownFields(el(), bank, { unshown: ['frid'] })).toEqual([]);
-    expect(unisolatedFields(el(), bank)).toEqual([]);
+    expectEveryField(el(), bank, { unshown: ['frid'] });
     void page.reqform();
     await settle();
     const [recipient] = pending(ctx.http, 'mkrec');
