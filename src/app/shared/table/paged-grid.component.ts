@@ -58,7 +58,11 @@ interface PagerStep {
             <thead>
               <tr [style.height.px]="options().headerHeight">
                 @for (col of columns(); track $index) {
-                  <th [style]="sizes()[$index]">
+                  <th
+                    [style.width]="widthOf(col)"
+                    [style.min-width]="widthOf(col)"
+                    [style.max-width]="widthOf(col)"
+                  >
                     {{ col.heading }}
                   </th>
                 }
@@ -68,7 +72,11 @@ interface PagerStep {
               @for (row of pageRows(); track $index) {
                 <tr [style.height.px]="options().rowHeight">
                   @for (col of columns(); track $index) {
-                    <td [style]="sizes()[$index]">
+                    <td
+                      [style.width]="widthOf(col)"
+                      [style.min-width]="widthOf(col)"
+                      [style.max-width]="widthOf(col)"
+                    >
                       <bdi>{{ text(row, col.field) }}</bdi>
                     </td>
                   }
@@ -81,7 +89,11 @@ interface PagerStep {
                 @for (n of loadingRows; track n) {
                   <tr [style.height.px]="options().rowHeight">
                     @for (col of columns(); track $index) {
-                      <td [style]="sizes()[$index]">
+                      <td
+                        [style.width]="widthOf(col)"
+                        [style.min-width]="widthOf(col)"
+                        [style.max-width]="widthOf(col)"
+                      >
                         <span class="bar"></span>
                       </td>
                     }
@@ -103,8 +115,7 @@ interface PagerStep {
             @for (step of pager(); track step.key) {
               <button
                 type="button"
-                [class]="step.kind"
-                [class.current]="step.current"
+                [attr.class]="step.current ? step.kind + ' current' : step.kind"
                 [attr.aria-label]="step.label ?? null"
                 [attr.aria-current]="step.current ? 'page' : null"
                 [disabled]="step.disabled ?? false"
@@ -243,13 +254,9 @@ export class PagedGridComponent {
     this.page.set(Math.min(Math.max(0, page), this.pageCount() - 1));
   }
 
-  /** Each column's width, which its cells neither grow past nor shrink below. */
-  readonly sizes = computed(() =>
-    this.columns().map((col) => {
-      const width = col.width ?? DEFAULT_WIDTH;
-      return { width, 'min-width': width, 'max-width': width };
-    }),
-  );
+  widthOf(col: GridColumn): string {
+    return col.width ?? DEFAULT_WIDTH;
+  }
 
   text(row: Rec, field: string): string {
     return shown(row[field]) ?? '';
