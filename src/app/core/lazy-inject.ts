@@ -1,12 +1,4 @@
-import {
-  DestroyRef,
-  InjectionToken,
-  Injector,
-  Provider,
-  Type,
-  assertInInjectionContext,
-  inject,
-} from '@angular/core';
+import { DestroyRef, InjectionToken, Injector, Provider, Type, inject } from '@angular/core';
 import { lazily } from './lazily';
 import { NewBuild } from './platform/new-build';
 
@@ -34,7 +26,6 @@ const NOTHING = new Promise<never>(() => undefined);
  * provides the service instead with `provideLazyStandIn`, and nothing is loaded.
  */
 export function lazyInject<T>(load: ServiceLoader<T>): () => Promise<T> {
-  assertInInjectionContext(lazyInject);
   const standIn = inject(STAND_INS, { optional: true })?.find((s) => s.load === load);
   if (standIn) {
     const service = Promise.resolve(standIn.service as T);
@@ -44,11 +35,11 @@ export function lazyInject<T>(load: ServiceLoader<T>): () => Promise<T> {
   let gone = false;
   inject(DestroyRef).onDestroy(() => (gone = true));
   return lazily(
+    // Gone by the time the load finishes: its promise waits forever.
     () =>
-      load().then(
-        (type) => (gone ? NOTHING : injector.get(type)),
-        (err: unknown) => (gone ? NOTHING : Promise.reject(err)),
-      ),
+      load()
+        .finally(() => (gone ? NOTHING : undefined))
+        .then((type) => injector.get(type)),
     (err) => void injector.get(NewBuild).onLoadError(err),
   );
 }
