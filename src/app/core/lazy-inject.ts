@@ -12,7 +12,7 @@ interface StandIn {
   readonly service: unknown;
 }
 
-const STAND_INS = new InjectionToken<readonly StandIn[]>('services standing in for lazy ones');
+const STAND_INS = new InjectionToken<readonly StandIn[]>('lazy stand-ins');
 
 /** What is left of a load that finishes after its caller has gone: nothing. */
 const NOTHING = new Promise<never>(() => undefined);
