@@ -177,7 +177,10 @@ export class ReqformsPage extends DataPage {
     this.order.update((order) => withReceipt(order, value));
   }
 
-  /** A new service: the payment is chosen again, and with it its data. */
+  /**
+   * A new service, or (with none given) the form after a request the backend accepted: the
+   * payment is chosen again, and with it its data.
+   */
   formchanged(service = this.fid()): void {
     this.order.update((order) => withService(order, service));
   }
