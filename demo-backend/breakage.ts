@@ -1,3 +1,4 @@
+import { isRecord } from '../src/app/core/api/answers';
 import type { RequestName } from '../src/app/core/api/requests';
 
 /**
@@ -73,8 +74,4 @@ function recordsOf(doc: unknown): Record<string, unknown>[] {
     else if (Array.isArray(part)) out.push(...part.filter(isRecord));
   }
   return out;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }

@@ -1,17 +1,18 @@
 import type { Locator } from '@playwright/test';
 import {
   expect,
-  freshAccount,
   loadingGone,
   loginModal,
   openFromMenu,
-  openSignedIn,
   recordAnswers,
   recordRequests,
   routeRequest,
   test,
   toast,
 } from './helpers';
+import { menuScreen, signedInAsNew } from './flows';
+
+const LIBRARY = 'المكتبة الإلكترونية';
 
 const BOOK = {
   name: 'البرمجة بلغة بايثون خطوة بخطوة',
@@ -37,14 +38,15 @@ test.describe('e-library', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
+    await signedInAsNew(page, request, info);
     const sent = recordRequests(page);
     const answered = recordAnswers(page);
-    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب');
-    await expect(page).toHaveURL(/\/gbooks$/);
-    const books = page.locator('app-gbooks');
-    await expect(books.locator('ion-title')).toHaveText('الكتب');
+    const books = await menuScreen(page, {
+      group: LIBRARY,
+      child: 'الكتب',
+      path: 'gbooks',
+      title: 'الكتب',
+    });
     await expect(books.locator('thead th')).toHaveText([
       'اسم الكتاب',
       'القسم',
@@ -81,9 +83,12 @@ test.describe('e-library', () => {
 
     await books.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
-    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب المستعارة');
-    const loans = page.locator('app-lbooks');
-    await expect(loans.locator('ion-title')).toHaveText('الكتب المستعارة');
+    const loans = await menuScreen(page, {
+      group: LIBRARY,
+      child: 'الكتب المستعارة',
+      path: 'lbooks',
+      title: 'الكتب المستعارة',
+    });
     await expect(loans.locator('thead th')).toHaveText([
       'اسم الكتاب',
       'القسم',
@@ -105,10 +110,9 @@ test.describe('e-library', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
+    await signedInAsNew(page, request, info);
     const answered = recordAnswers(page);
-    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب');
+    await openFromMenu(page, LIBRARY, 'الكتب');
     const books = page.locator('app-gbooks');
     const unavailable = row(books, 'مبادئ الإدارة الحديثة');
     await loadingGone(page);
@@ -129,8 +133,8 @@ test.describe('e-library', () => {
   });
 
   test('a student with no loans sees the empty-table text', async ({ page, request }, info) => {
-    await openSignedIn(page, await freshAccount(request, info));
-    await openFromMenu(page, 'المكتبة الإلكترونية', 'الكتب المستعارة');
+    await signedInAsNew(page, request, info);
+    await openFromMenu(page, LIBRARY, 'الكتب المستعارة');
     await expect(page.locator('app-lbooks tbody td')).toHaveText('لا توجد نتائج لعرضها حالياً');
   });
 

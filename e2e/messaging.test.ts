@@ -21,6 +21,7 @@ import {
   signedInWithShortLimit,
   test,
 } from './helpers';
+import { signedInAsNew } from './flows';
 
 const list = (page: Page) => page.locator('app-messages ion-item.conversation');
 const chat = (page: Page) => page.locator('app-chat');
@@ -203,8 +204,7 @@ test.describe('chat', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
+    await signedInAsNew(page, request, info);
     await openChat31(page);
     let refuse = true;
     await routeRequest(page, 's_msg', async (route) => {
@@ -343,8 +343,7 @@ test.describe('new conversation', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
+    await signedInAsNew(page, request, info);
     await openMessages(page);
     await expect(list(page)).toHaveCount(0);
     const screen = await openNew(page);

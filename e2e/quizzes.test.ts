@@ -18,6 +18,7 @@ import {
   test,
   toast,
 } from './helpers';
+import { menuScreen, signedInAsNew } from './flows';
 
 const ENDED = 'انتهت المدة المحددة للاختبار';
 const HINT = 'اسحب من جهة اليمين للانتقال للسؤال التالي';
@@ -64,6 +65,13 @@ async function dotsLeftToRight(page: Page): Promise<string[]> {
   return all.sort((a, b) => a.x - b.x).map((d) => d.name ?? '');
 }
 
+/** Opens the quiz by its address and waits for its questions and for the veil to go. */
+async function openQuiz(page: Page, quiz: string, questions: number): Promise<void> {
+  await page.goto(`/ansquiz/${quiz}`);
+  await expect(slides(page)).toHaveCount(questions);
+  await loadingGone(page);
+}
+
 /** Taps an option of the showing slide; resolves once its verdict is in the slide's place. */
 async function answerShowing(page: Page, option: string, verdict: string): Promise<void> {
   const slide = slides(page).nth(await activeSlide(page));
@@ -84,13 +92,15 @@ test.describe('taking a quiz', () => {
   }, info) => {
     // Four answers, each behind the loading veil.
     test.slow();
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
+    await signedInAsNew(page, request, info);
     const sent = recordRequests(page);
-    await openFromMenu(page, 'Quizes', 'الكويزات الجديدة');
-    await expect(page).toHaveURL(/\/quizes$/);
-    await expect(page.locator('app-quizes ion-title')).toHaveText('Quizes');
-    await expect(page.locator('app-quizes thead th')).toHaveText([
+    const quizes = await menuScreen(page, {
+      group: 'Quizes',
+      child: 'الكويزات الجديدة',
+      path: 'quizes',
+      title: 'Quizes',
+    });
+    await expect(quizes.locator('thead th')).toHaveText([
       'اسم الاختبار',
       'المادة',
       'عدد الأسئلة',
@@ -176,11 +186,8 @@ test.describe('taking a quiz', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
-    await page.goto('/ansquiz/32');
-    await expect(slides(page)).toHaveCount(4);
-    await loadingGone(page);
+    await signedInAsNew(page, request, info);
+    await openQuiz(page, '32', 4);
     expect(await dotsLeftToRight(page)).toEqual(['السؤال 4', 'السؤال 3', 'السؤال 2', 'السؤال 1']);
     const lit = dots(page).and(quizScreen(page).locator('.swiper-pagination-bullet-active'));
     await expect(lit).toHaveAttribute('aria-label', 'السؤال 1');
@@ -222,11 +229,8 @@ test.describe('taking a quiz', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
-    await page.goto('/ansquiz/31');
-    await expect(slides(page)).toHaveCount(3);
-    await loadingGone(page);
+    await signedInAsNew(page, request, info);
+    await openQuiz(page, '31', 3);
     await swipeFromRight(page);
     await swipeFromRight(page);
     await expect.poll(() => activeSlide(page)).toBe(2);
@@ -242,15 +246,13 @@ test.describe('taking a quiz', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
+    await signedInAsNew(page, request, info);
     let failures = 1;
     await routeRequest(page, 'qans_quiz', async (route) => {
       if (failures-- > 0) await route.abort('connectionreset');
       else await route.fallback();
     });
-    await page.goto('/ansquiz/33');
-    await loadingGone(page);
+    await openQuiz(page, '33', 1);
     const first = slides(page).first();
     await first.locator('ion-button.option', { hasText: 'صح' }).click();
     await loadingGone(page);
@@ -262,12 +264,10 @@ test.describe('taking a quiz', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
+    const student = await signedInAsNew(page, request, info);
     const release = await holdRequests(page, 'qans_quiz');
     const sent = recordRequests(page);
-    await page.goto('/ansquiz/33');
-    await loadingGone(page);
+    await openQuiz(page, '33', 1);
     const first = slides(page).first();
     await first.locator('ion-button.option', { hasText: 'خطأ' }).click();
     // The veil has gone; the answer has not come back.
@@ -291,8 +291,7 @@ test.describe('taking a quiz', () => {
   }, info) => {
     await signedInWithShortLimit(page, request, info);
     await neverAnswer(page, 'qans_quiz');
-    await page.goto('/ansquiz/33');
-    await loadingGone(page);
+    await openQuiz(page, '33', 1);
     const first = slides(page).first();
     const option = first.locator('ion-button.option', { hasText: 'خطأ' });
     await option.click();
@@ -309,8 +308,7 @@ test.describe('taking a quiz', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
+    const student = await signedInAsNew(page, request, info);
     const release = await holdRequests(page, 'qans_quiz');
     const sent = recordRequests(page);
     await openFromMenu(page, 'Quizes', 'الكويزات الجديدة');
@@ -402,19 +400,19 @@ test.describe('answered quizzes', () => {
       ques: '311',
     });
     await openSignedIn(page, student);
-    await page.goto('/ansquiz/31');
-    await expect(slides(page)).toHaveCount(2);
-    await loadingGone(page);
+    await openQuiz(page, '31', 2);
     await answerShowing(page, 'الجيجاهرتز', 'إجابة صحيحة');
     await swipeFromRight(page);
     await expect.poll(() => activeSlide(page)).toBe(1);
     await answerShowing(page, '<p>', 'إجابة صحيحة');
 
     await page.goto('/');
-    await openFromMenu(page, 'Quizes', 'الكويزات المُجابة');
-    await expect(page).toHaveURL(/\/passedq$/);
-    const list = page.locator('app-passedq');
-    await expect(list.locator('ion-title')).toHaveText('الكويزات المُجابة');
+    const list = await menuScreen(page, {
+      group: 'Quizes',
+      child: 'الكويزات المُجابة',
+      path: 'passedq',
+      title: 'الكويزات المُجابة',
+    });
     await expect(list.locator('thead th')).toHaveText([
       'اسم الاختبار',
       'المادة',
@@ -465,11 +463,8 @@ test.describe('answered quizzes', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
-    await page.goto('/ansquiz/32');
-    await expect(slides(page)).toHaveCount(4);
-    await loadingGone(page);
+    await signedInAsNew(page, request, info);
+    await openQuiz(page, '32', 4);
     const option = slides(page)
       .first()
       .locator('ion-button.option')

@@ -12,6 +12,7 @@ import {
   SEED,
   test,
 } from './helpers';
+import { menuScreen } from './flows';
 
 function headings(table: Locator): Promise<string[]> {
   return table
@@ -134,10 +135,7 @@ test.describe('side menu screens', () => {
       page,
     }) => {
       await openSignedIn(page, SEED.ahmed);
-      await openFromMenu(page, s.group, s.child);
-      await expect(page).toHaveURL(new RegExp(`/${s.path}$`));
-      const screen = page.locator(`app-${s.path}`);
-      await expect(screen.locator('ion-title')).toHaveText(s.title);
+      const screen = await menuScreen(page, s);
       const table = screen.locator('app-data-table');
       expect(await headings(table)).toEqual(s.heads);
       await expect(table.locator('tbody tr').first().locator('td')).toHaveCount(s.heads.length);
@@ -185,9 +183,12 @@ test.describe('result archives', () => {
   }) => {
     await openSignedIn(page, SEED.ahmed);
     const sent = recordRequests(page);
-    await openFromMenu(page, 'النتائج', 'أرشيف النتائج');
-    const screen = page.locator('app-archive');
-    await expect(screen.locator('ion-title')).toHaveText('أرشيف النتائج');
+    const screen = await menuScreen(page, {
+      group: 'النتائج',
+      child: 'أرشيف النتائج',
+      path: 'archive',
+      title: 'أرشيف النتائج',
+    });
     await expect(screen.locator('ion-list-header')).toHaveText('اختر السنة');
     await expect(screen.locator('ion-select-option')).toHaveCount(3);
     await expect(screen.locator('app-paged-grid, app-figure-box')).toHaveCount(0);
@@ -261,9 +262,12 @@ test.describe('result archives', () => {
 
   test('the midterm archive shows the chosen year without figures', async ({ page }) => {
     await openSignedIn(page, SEED.ahmed);
-    await openFromMenu(page, 'النتائج', 'أرشيف نتائج الميدتيرم');
-    const screen = page.locator('app-midarchive');
-    await expect(screen.locator('ion-title')).toHaveText('أرشيف نتائج الميد ترم');
+    const screen = await menuScreen(page, {
+      group: 'النتائج',
+      child: 'أرشيف نتائج الميدتيرم',
+      path: 'midarchive',
+      title: 'أرشيف نتائج الميد ترم',
+    });
     await expect(screen.locator('ion-select-option')).toHaveCount(3);
     await loadingGone(page);
     await pick(page, '2023/2024');

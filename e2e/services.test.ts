@@ -5,7 +5,6 @@ import {
   cells,
   chooseInSheet,
   expect,
-  freshAccount,
   loadingGone,
   openFromMenu,
   openSignedIn,
@@ -19,6 +18,7 @@ import {
   test,
   toast,
 } from './helpers';
+import { menuScreen, signedInAsNew } from './flows';
 
 const RECIPIENT_FAILED = 'تعذر حفظ بيانات المستلم، لم يتم طلب الخدمة. الرجاء المحاولة مرة أخرى';
 const ONLINE_ACCEPTED = 'تم طلب الخدمة بنجاح, سيتم تحويلك للدفع الآن';
@@ -68,8 +68,7 @@ test.describe('service requests', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
+    await signedInAsNew(page, request, info);
     // The recipient's answer is held back a moment: the request must still wait for it.
     let recorded = 0;
     let requested = 0;
@@ -82,10 +81,12 @@ test.describe('service requests', () => {
     page.on('request', (r) => {
       if (requestName(r.url()) === 'stu_reform') requested = Date.now();
     });
-    await openFromMenu(page, 'الخدمات', 'طلب خدمة');
-    await expect(page).toHaveURL(/\/reqforms$/);
-    const form = page.locator('app-reqforms');
-    await expect(form.locator('ion-title')).toHaveText('أطلب خدمة');
+    const form = await menuScreen(page, {
+      group: 'الخدمات',
+      child: 'طلب خدمة',
+      path: 'reqforms',
+      title: 'أطلب خدمة',
+    });
     await expect(form.locator('ion-list-header')).toHaveText([
       'الاستلام',
       'الخدمة',
@@ -130,9 +131,12 @@ test.describe('service requests', () => {
     expect(afterSubmit).toEqual(['mkrec', 'reqforms', 'stu_reform']);
     await form.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
-    await openFromMenu(page, 'الخدمات', 'الخدمات المطلوبة');
-    const list = page.locator('app-reforms');
-    await expect(list.locator('ion-title')).toHaveText('الخدمات المطلوبة');
+    const list = await menuScreen(page, {
+      group: 'الخدمات',
+      child: 'الخدمات المطلوبة',
+      path: 'reforms',
+      title: 'الخدمات المطلوبة',
+    });
     await expect(list.locator('tbody tr')).toHaveCount(1);
     expect(await cells(list.locator('tbody tr').first())).toEqual([
       'بيان درجات معتمد',
@@ -152,8 +156,7 @@ test.describe('service requests', () => {
     context,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
+    await signedInAsNew(page, request, info);
     const form = await instituteForm(page, 'أونلاين');
     const online = form.locator('.online-area');
     await expect(online.locator('img.card-mark')).toHaveCount(2);
@@ -209,8 +212,7 @@ test.describe('service requests', () => {
     page,
     request,
   }, info) => {
-    const student = await freshAccount(request, info);
-    await openSignedIn(page, student);
+    const student = await signedInAsNew(page, request, info);
     // The recipient's record answers after the loading veil has gone.
     await routeRequest(page, 'mkrec', async (route) => {
       const answer = await route.fetch();
@@ -252,8 +254,7 @@ test.describe('service requests', () => {
     ],
   ] as const) {
     test(`${label} stops the request with a message`, async ({ page, request }, info) => {
-      const student = await freshAccount(request, info);
-      await openSignedIn(page, student);
+      await signedInAsNew(page, request, info);
       await routeRequest(page, 'mkrec', (route) => route.fulfill(failure));
       const sent = recordRequests(page);
       await openFromMenu(page, 'الخدمات', 'طلب خدمة');

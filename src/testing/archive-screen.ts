@@ -3,7 +3,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ANSWER_SHAPES } from '../app/core/api/answer-shapes';
-import { sampleAnswer, unshownFields, unisolatedFields } from './sample-answers';
+import { expectEveryField, sampleAnswer } from './sample-answers';
 import {
   labelOf,
   nameOf,
@@ -96,13 +96,11 @@ export function describeArchiveScreen(page: Type<unknown>, c: ArchiveScreenCase)
     it(`shows every field of both "${c.request}" answers, each in its own direction`, async () => {
       const { years, archive } = ANSWER_SHAPES[c.request].shapes;
       await show(pending(ctx.http, c.request)[0], sampleAnswer(years));
-      expect(unshownFields(el(), years)).toEqual([]);
-      expect(unisolatedFields(el(), years)).toEqual([]);
+      expectEveryField(el(), years);
       const [req] = await choose('year-2');
       // Tagged: the year's records have a year too.
       await show(req, sampleAnswer(archive, {}, 'archive.'));
-      expect(unshownFields(el(), archive, { tag: 'archive.' })).toEqual([]);
-      expect(unisolatedFields(el(), archive, 'archive.')).toEqual([]);
+      expectEveryField(el(), archive, { tag: 'archive.' });
     });
 
     it('shows a chosen year of 25 records in pages of 10, 10 and 5; the same year again sends nothing', async () => {

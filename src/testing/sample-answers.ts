@@ -1,4 +1,9 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { expect } from 'vitest';
 import { AnswerShape } from '../app/core/api/answer-shapes';
+import { RequestName } from '../app/core/api/requests';
+import { pending, render, reply, settle } from './harness';
 
 /** A field of an answer as the helpers below name it: `sname` in `posts`, `userdata.day` elsewhere. */
 function fieldName(part: string, field: string): string {
@@ -87,4 +92,32 @@ export function unisolatedFields(el: HTMLElement, shape: AnswerShape, tag = ''):
     if (!node.parentElement?.closest(OWN_DIRECTION)) loose.push(node.nodeValue ?? '');
   const text = loose.join('\n');
   return fieldsOf(shape).filter((field) => shows(text, tag + field));
+}
+
+/**
+ * A screen drawn from a sample answer shows every field of the shape, each in its own direction;
+ * `unshown` names the fields it reads without showing, `tag` is the one the sample was made with.
+ */
+export function expectEveryField(
+  el: HTMLElement,
+  shape: AnswerShape,
+  { unshown, tag = '' }: { unshown?: readonly string[]; tag?: string } = {},
+): void {
+  expect(unshownFields(el, shape, { unshown, tag })).toEqual([]);
+  expect(unisolatedFields(el, shape, tag)).toEqual([]);
+}
+
+/** Draws `page` with its `request` answered by the shape's sample answer, and expects every field. */
+export async function showsEveryField(
+  http: HttpTestingController,
+  page: Type<unknown>,
+  request: RequestName,
+  shape: AnswerShape,
+): Promise<void> {
+  const fixture = await render(page);
+  reply(pending(http, request)[0], sampleAnswer(shape));
+  await settle();
+  fixture.detectChanges();
+  expectEveryField(fixture.nativeElement as HTMLElement, shape);
+  fixture.destroy();
 }

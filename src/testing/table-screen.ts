@@ -2,7 +2,7 @@ import { Provider, Type } from '@angular/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ANSWER_SHAPES, AnswerShape } from '../app/core/api/answer-shapes';
 import { UidRequest } from '../app/shared/page/table-page';
-import { sampleAnswer, unshownFields, unisolatedFields } from './sample-answers';
+import { expectEveryField, sampleAnswer } from './sample-answers';
 import {
   nameOf,
   paramsOf,
@@ -94,8 +94,7 @@ export function describeTableScreen(page: Type<unknown>, c: TableScreenCase): vo
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelectorAll('app-data-table tbody tr')).toHaveLength(2);
-      expect(unshownFields(el, shape, { unshown: c.unshown })).toEqual([]);
-      expect(unisolatedFields(el, shape)).toEqual([]);
+      expectEveryField(el, shape, { unshown: c.unshown });
       fixture.destroy();
     });
 

@@ -1,16 +1,30 @@
-import { Injectable, Injector } from '@angular/core';
+import { Component, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { lazily, lazyInject } from './lazy-inject';
+import { ServiceLoader, lazily, lazyInject, provideLazyStandIn } from './lazy-inject';
 import { NewBuild } from './platform/new-build';
 
+let made = 0;
+
 @Injectable({ providedIn: 'root' })
-class Heavy {}
+class Heavy {
+  constructor() {
+    made++;
+  }
+}
+
+const inContext = <T>(load: ServiceLoader<T>) =>
+  TestBed.runInInjectionContext(() => lazyInject(load));
+
+/** Lets the promise callbacks waiting now run. */
+const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('lazyInject', () => {
+  beforeEach(() => (made = 0));
+
   it('fetches once and hands every caller the same instance', async () => {
     const load = vi.fn(() => Promise.resolve(Heavy));
-    const get = lazyInject(TestBed.inject(Injector), load);
+    const get = inContext(load);
     const [a, b] = await Promise.all([get(), get()]);
     expect(a).toBeInstanceOf(Heavy);
     expect(b).toBe(a);
@@ -23,7 +37,7 @@ describe('lazyInject', () => {
       .fn<() => Promise<typeof Heavy>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Heavy);
-    const get = lazyInject(TestBed.inject(Injector), load);
+    const get = inContext(load);
     await expect(get()).rejects.toThrow('offline');
     await expect(get()).resolves.toBeInstanceOf(Heavy);
     expect(load).toHaveBeenCalledTimes(2);
@@ -35,9 +49,49 @@ describe('lazyInject', () => {
       providers: [{ provide: NewBuild, useValue: { onLoadError } }],
     });
     const gone = new TypeError('Failed to fetch dynamically imported module: /chunk-A.js');
-    const get = lazyInject(TestBed.inject(Injector), () => Promise.reject(gone));
+    const get = inContext(() => Promise.reject(gone));
     await expect(get()).rejects.toBe(gone);
     expect(onLoadError).toHaveBeenCalledWith(gone);
+  });
+
+  it('ends with its screen: a load that finishes after the screen has gone does nothing', async () => {
+    const onLoadError = vi.fn(() => Promise.resolve());
+    TestBed.configureTestingModule({
+      providers: [{ provide: NewBuild, useValue: { onLoadError } }],
+    });
+    let finish: (outcome: 'loaded' | 'failed') => void = () => undefined;
+    const load = () =>
+      new Promise<typeof Heavy>((resolve, reject) => {
+        finish = (outcome) => (outcome === 'loaded' ? resolve(Heavy) : reject(new Error('gone')));
+      });
+
+    @Component({ selector: 'app-lazy-user', template: '' })
+    class ScreenComponent {
+      readonly heavy = lazyInject(load);
+    }
+
+    for (const outcome of ['loaded', 'failed'] as const) {
+      const screen = TestBed.createComponent(ScreenComponent);
+      const settled = vi.fn();
+      screen.componentInstance.heavy().then(settled, settled);
+      screen.destroy();
+      finish(outcome);
+      await flush();
+      expect(settled, outcome).not.toHaveBeenCalled();
+    }
+    expect(made).toBe(0);
+    expect(onLoadError).not.toHaveBeenCalled();
+  });
+
+  it('hands a test its stand-in for the service, and fetches nothing', async () => {
+    const load = vi.fn(() => Promise.resolve(Heavy));
+    const standIn = { stood: 'in' } as unknown as Heavy;
+    TestBed.configureTestingModule({ providers: [provideLazyStandIn(load, standIn)] });
+    const get = inContext(load);
+    await expect(get()).resolves.toBe(standIn);
+    // Another loader is not stood in for.
+    await expect(inContext(() => Promise.resolve(Heavy))()).resolves.toBeInstanceOf(Heavy);
+    expect(load).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,7 @@ import type { AnswerShape, FieldKind, Fields, ListPart, Part, RecordPart } from 
  */
 export type Rec = Record<string, unknown>;
 
+/** A JSON object: neither null nor a list. The one such test of the app, its checker and its demo. */
 export function isRecord(value: unknown): value is Rec {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }

@@ -1,3 +1,5 @@
+import { isRecord } from './answers';
+
 /** How a request fails: the HTTP status (0 without an answer), the answer's text and headers. */
 export interface ApiError {
   status: number;
@@ -26,10 +28,7 @@ export const WITHDRAWN: ApiError = Object.freeze({ status: 0, error: '', headers
 
 export function isApiError(value: unknown): value is ApiError {
   return (
-    !!value &&
-    typeof value === 'object' &&
-    typeof (value as ApiError).status === 'number' &&
-    typeof (value as ApiError).error === 'string'
+    isRecord(value) && typeof value['status'] === 'number' && typeof value['error'] === 'string'
   );
 }
 

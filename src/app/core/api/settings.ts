@@ -4,6 +4,7 @@ import { AppSettings } from '../../../environments/app-settings';
 import { isZoneName } from '../calendar/zone-name';
 import { NetworkWatch } from '../platform/network';
 import { NO_ANSWER } from './api-error';
+import { isRecord } from './answers';
 
 /** The override file, served beside index.html. */
 export const CONFIG_FILE = 'config.json';
@@ -129,10 +130,6 @@ export function readOverrides(
     else out[key] = value;
   }
   return out;
-}
-
-function isRecord(raw: unknown): raw is Record<string, unknown> {
-  return !!raw && typeof raw === 'object' && !Array.isArray(raw);
 }
 
 /**

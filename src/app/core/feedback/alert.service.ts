@@ -1,5 +1,7 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { lazyInject } from '../lazy-inject';
+import { Injectable } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { ServiceLoader, lazyInject } from '../lazy-inject';
 import { TOAST_MS } from './durations';
 
 export { TOAST_MS };
@@ -12,15 +14,15 @@ function shownTabBar(): HTMLElement | undefined {
   return bar;
 }
 
+export const loadToasts: ServiceLoader<ToastController> = () =>
+  import('@ionic/angular/toast-controller').then((m) => m.ToastController);
+export const loadAlerts: ServiceLoader<AlertController> = () =>
+  import('@ionic/angular/alert-controller').then((m) => m.AlertController);
+
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly injector = inject(Injector);
-  private readonly toasts = lazyInject(this.injector, () =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-  );
-  private readonly alerts = lazyInject(this.injector, () =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  );
+  private readonly toasts = lazyInject(loadToasts);
+  private readonly alerts = lazyInject(loadAlerts);
 
   /**
    * A short message at the bottom, above the tab bar where one is on the screen (it would hide

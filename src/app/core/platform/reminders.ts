@@ -16,7 +16,7 @@ import { AuthService } from '../session/auth.service';
 export class Reminders {
   private readonly injector = inject(Injector);
   private readonly auth = inject(AuthService);
-  private readonly bridge = lazyInject(this.injector, () =>
+  private readonly bridge = lazyInject(() =>
     import('./reminder-bridge').then((m) => m.ReminderBridge),
   );
   private started = false;

@@ -6,7 +6,8 @@ import { UnsavedInput, holdsUnsavedInput } from './unsaved-input';
 class TypingComponent {
   readonly text = signal('');
   readonly edited = signal(false);
-  readonly release = holdsUnsavedInput(this.text, this.edited);
+  readonly form = signal({ to: '', recipient: { name: '' }, shown: false });
+  readonly release = holdsUnsavedInput(this.text, this.edited, this.form);
 }
 
 describe('UnsavedInput', () => {
@@ -27,6 +28,20 @@ describe('UnsavedInput', () => {
     }
     second.componentInstance.edited.set(true);
     expect(unsaved.held()).toBe(true);
+    second.componentInstance.edited.set(false);
+
+    // A form held as one record: filled once any of its values, however deep, is.
+    const form = second.componentInstance.form;
+    for (const [value, held] of [
+      [{ to: ' ', recipient: { name: '' }, shown: false }, false],
+      [{ to: '', recipient: { name: 'منى' }, shown: false }, true],
+      [{ to: '', recipient: { name: '' }, shown: true }, true],
+      [{ to: '', recipient: { name: '' }, shown: false }, false],
+    ] as const) {
+      form.set(value);
+      expect(unsaved.held(), JSON.stringify(value)).toBe(held);
+    }
+    second.componentInstance.edited.set(true);
 
     second.destroy();
     expect(unsaved.held()).toBe(false);

@@ -1,8 +1,13 @@
 import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
 
-/** A field that holds something: a text with more than spaces in it, or a flag that is on. */
+/**
+ * A field that holds something: a text with more than spaces in it, a flag that is on, or a form's
+ * record (or list) of values holding one such.
+ */
 function isFilled(value: unknown): boolean {
-  return typeof value === 'string' ? value.trim() !== '' : value === true;
+  if (typeof value === 'string') return value.trim() !== '';
+  if (value !== null && typeof value === 'object') return Object.values(value).some(isFilled);
+  return value === true;
 }
 
 /**
@@ -29,8 +34,8 @@ export class UnsavedInput {
 
 /**
  * Tells the app that this screen holds unsaved input while any of `fields` is filled (a text, a
- * flag that is on), for as long as the screen lives. Called where `inject` works: a field of the
- * screen, `private readonly unsaved = holdsUnsavedInput(this.msg);`.
+ * flag that is on, a form's record holding one), for as long as the screen lives. Called where
+ * `inject` works: a field of the screen, `private readonly unsaved = holdsUnsavedInput(this.msg);`.
  */
 export function holdsUnsavedInput(...fields: Signal<unknown>[]): () => void {
   return inject(UnsavedInput).hold(fields, inject(DestroyRef));

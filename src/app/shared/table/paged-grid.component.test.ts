@@ -67,6 +67,39 @@ describe('PagedGridComponent', () => {
     expect(names()).toHaveLength(5);
   });
 
+  it('names its arrows, marks the page shown, and keeps its buttons as they are across pages', () => {
+    draw(records(25));
+    const buttons = () => [...el().querySelectorAll<HTMLButtonElement>('.pager button')];
+    const read = () =>
+      buttons().map((b) => [
+        b.textContent?.trim(),
+        b.getAttribute('aria-label') ?? b.getAttribute('aria-current'),
+        b.disabled,
+      ]);
+    expect(read()).toEqual([
+      ['»', 'الصفحة الأولى', true],
+      ['›', 'الصفحة السابقة', true],
+      ['1', 'page', false],
+      ['2', null, false],
+      ['3', null, false],
+      ['‹', 'الصفحة التالية', false],
+      ['«', 'الصفحة الأخيرة', false],
+    ]);
+    const before = buttons();
+    click('.pager .next');
+    // The same elements: a keyboard's focus stays on the arrow pressed.
+    expect(buttons().map((b, i) => b === before[i])).toEqual(before.map(() => true));
+    expect(read().map(([, label, disabled]) => [label, disabled])).toEqual([
+      ['الصفحة الأولى', false],
+      ['الصفحة السابقة', false],
+      [null, false],
+      ['page', false],
+      [null, false],
+      ['الصفحة التالية', false],
+      ['الصفحة الأخيرة', false],
+    ]);
+  });
+
   it('starts again on the first page when the rows change', () => {
     draw(records(25));
     click('.pager .last');
@@ -92,8 +125,19 @@ describe('PagedGridComponent', () => {
 
   it('sizes the grid as told and shows one page without a pager', () => {
     draw(records(3));
-    const heads = [...el().querySelectorAll<HTMLElement>('thead th')];
-    expect(heads.map((h) => h.style.width)).toEqual(['230px', '150px']);
+    // A column is as wide as given, its cells neither wider nor narrower.
+    const sized = (sel: string) =>
+      [...el().querySelectorAll<HTMLElement>(sel)].map((c) => [
+        c.style.width,
+        c.style.minWidth,
+        c.style.maxWidth,
+      ]);
+    const widths = [
+      ['230px', '230px', '230px'],
+      ['150px', '150px', '150px'],
+    ];
+    expect(sized('thead th')).toEqual(widths);
+    expect(sized('tbody tr:first-child td')).toEqual(widths);
     expect(el().querySelector<HTMLElement>('thead tr')?.style.height).toBe('50px');
     expect([...el().querySelectorAll<HTMLElement>('tbody tr')].map((r) => r.style.height)).toEqual([
       '50px',

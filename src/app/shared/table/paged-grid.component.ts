@@ -26,6 +26,19 @@ const PAGE_WINDOW = 5;
 /** Placeholder rows while the first answer is on its way. */
 const LOADING_ROWS = [0, 1, 2];
 
+/** A button of the pager: the page it leads to, and how it reads. */
+interface PagerStep {
+  /** Which button it is, across pages: an arrow by its kind, a number by its page. */
+  readonly key: string;
+  readonly kind: 'first' | 'prev' | 'number' | 'next' | 'last';
+  readonly to: number;
+  readonly text: string;
+  /** The name of an arrow for assistive technology; a number is its own. */
+  readonly label?: string;
+  readonly current?: boolean;
+  readonly disabled?: boolean;
+}
+
 /**
  * The paged grid: row, header and footer heights (the least they take), one page of rows at a time
  * with the pager in the footer, each value in its own direction. New rows start again on the
@@ -99,53 +112,18 @@ const LOADING_ROWS = [0, 1, 2];
         }
         @if (pageCount() > 1) {
           <nav class="pager" aria-label="الصفحات">
-            <button
-              type="button"
-              class="first"
-              aria-label="الصفحة الأولى"
-              [disabled]="page() === 0"
-              (click)="go(0)"
-            >
-              »
-            </button>
-            <button
-              type="button"
-              class="prev"
-              aria-label="الصفحة السابقة"
-              [disabled]="page() === 0"
-              (click)="go(page() - 1)"
-            >
-              ›
-            </button>
-            @for (n of pageNumbers(); track n) {
+            @for (step of pager(); track step.key) {
               <button
                 type="button"
-                class="number"
-                [class.current]="n === page()"
-                [attr.aria-current]="n === page() ? 'page' : null"
-                (click)="go(n)"
+                [attr.class]="step.current ? step.kind + ' current' : step.kind"
+                [attr.aria-label]="step.label ?? null"
+                [attr.aria-current]="step.current ? 'page' : null"
+                [disabled]="step.disabled ?? false"
+                (click)="go(step.to)"
               >
-                {{ n + 1 }}
+                {{ step.text }}
               </button>
             }
-            <button
-              type="button"
-              class="next"
-              aria-label="الصفحة التالية"
-              [disabled]="page() === pageCount() - 1"
-              (click)="go(page() + 1)"
-            >
-              ‹
-            </button>
-            <button
-              type="button"
-              class="last"
-              aria-label="الصفحة الأخيرة"
-              [disabled]="page() === pageCount() - 1"
-              (click)="go(pageCount() - 1)"
-            >
-              «
-            </button>
           </nav>
         }
       </div>
@@ -244,6 +222,32 @@ export class PagedGridComponent {
       Math.min(this.page() - Math.floor(PAGE_WINDOW / 2), count - PAGE_WINDOW),
     );
     return Array.from({ length: Math.min(PAGE_WINDOW, count) }, (_, i) => first + i);
+  });
+
+  /** First, previous, the numbers around the page shown, next and last, right to left. */
+  readonly pager = computed((): PagerStep[] => {
+    const page = this.page();
+    const last = this.pageCount() - 1;
+    const arrow = (
+      kind: PagerStep['kind'],
+      text: string,
+      label: string,
+      to: number,
+      disabled: boolean,
+    ): PagerStep => ({ key: kind, kind, text, label, to, disabled });
+    return [
+      arrow('first', '»', 'الصفحة الأولى', 0, page === 0),
+      arrow('prev', '›', 'الصفحة السابقة', page - 1, page === 0),
+      ...this.pageNumbers().map((n): PagerStep => ({
+        key: String(n),
+        kind: 'number',
+        to: n,
+        text: String(n + 1),
+        current: n === page,
+      })),
+      arrow('next', '‹', 'الصفحة التالية', page + 1, page === last),
+      arrow('last', '«', 'الصفحة الأخيرة', last, page === last),
+    ];
   });
 
   go(page: number): void {

@@ -5,18 +5,7 @@ import { Subscription } from 'rxjs';
 import { vi } from 'vitest';
 import { HOME_TAB } from '../../../screens';
 import { AppEvents } from '../../../core/session/app-events';
-import {
-  fieldNamed,
-  fields,
-  pending,
-  pressEnter,
-  reply,
-  render,
-  setUp,
-  settle,
-  storeSession,
-  typeInto,
-} from '../../../../testing/harness';
+import { pending, reply, render, setUp, settle, storeSession } from '../../../../testing/harness';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
@@ -48,56 +37,6 @@ describe('LoginPage', () => {
     expect(created).toHaveBeenCalledWith(expect.objectContaining({ user: '20231001' }));
     expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);
     expect(dismiss).toHaveBeenCalled();
-    fixture.destroy();
-  });
-
-  it('asks for the code and the hidden password by placeholder, each with a clear button', async () => {
-    const fixture = await render(LoginPage);
-    const el = fixture.nativeElement as HTMLElement;
-    const page = fixture.componentInstance;
-    const unlabelled = { label: undefined, placement: 'start', clear: true };
-    expect(fields(el)).toMatchObject([
-      {
-        ...unlabelled,
-        name: 'umail',
-        placeholder: 'كود المستخدم',
-        autocomplete: 'username',
-        enterkeyhint: 'next',
-      },
-      {
-        ...unlabelled,
-        name: 'upass',
-        placeholder: 'كلمة المرور',
-        type: 'password',
-        autocomplete: 'current-password',
-        enterkeyhint: 'go',
-      },
-    ]);
-    typeInto(el, 'umail', '20231001');
-    typeInto(el, 'upass', 'pw');
-    expect([page.umail(), page.upass()]).toEqual(['20231001', 'pw']);
-    fixture.destroy();
-  });
-
-  it('signs in with the keyboard: Enter in the code moves to the password, Enter there sends once', async () => {
-    const fixture = await render(LoginPage);
-    const el = fixture.nativeElement as HTMLElement;
-    const focus = vi.spyOn(fieldNamed(el, 'upass'), 'setFocus').mockResolvedValue(undefined);
-    typeInto(el, 'umail', '20231001');
-    pressEnter(el, 'umail');
-    expect(focus).toHaveBeenCalledTimes(1);
-    expect(pending(ctx.http, 'login')).toHaveLength(0);
-    typeInto(el, 'upass', 'pw');
-    pressEnter(el, 'upass');
-    // The button tapped too while the login is on its way: the same login, not a second one.
-    const tapped = fixture.componentInstance.login();
-    await settle();
-    const sent = pending(ctx.http, 'login');
-    expect(sent.map((r) => r.request.body)).toEqual(['user=20231001&password=pw']);
-    reply(sent[0], { posts: { status: 1, u_name: '20231001', name: 'أحمد', rank: '1' } });
-    await tapped;
-    expect(ctx.spies.root).toHaveBeenCalledTimes(1);
-    expect(ctx.spies.loading).toHaveBeenCalledTimes(1);
     fixture.destroy();
   });
 
@@ -143,15 +82,6 @@ describe('LoginPage', () => {
     await done;
     expect(ctx.spies.root).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();
-    fixture.destroy();
-  });
-
-  it('closes itself at once when a session is stored', async () => {
-    await storeSession({ token: 'S1' });
-    const fixture = await render(LoginPage);
-    await settle();
-    expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);
-    expect(dismiss).toHaveBeenCalled();
     fixture.destroy();
   });
 

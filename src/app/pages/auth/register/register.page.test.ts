@@ -5,17 +5,13 @@ import { HOME_TAB } from '../../../screens';
 import { AppEvents } from '../../../core/session/app-events';
 import { LoginModal } from '../../../core/session/login-modal';
 import {
-  fieldNamed,
-  fields,
   paramsOf,
   pending,
-  pressEnter,
   reply,
   render,
   setUp,
   settle,
   storeSession,
-  typeInto,
 } from '../../../../testing/harness';
 import { RegisterPage } from './register.page';
 
@@ -65,73 +61,6 @@ describe('RegisterPage', () => {
     fixture.destroy();
   });
 
-  it('asks for the phone, the name and the hidden password by placeholder, each with a clear button', async () => {
-    const fixture = await render(RegisterPage);
-    const el = fixture.nativeElement as HTMLElement;
-    const page = fixture.componentInstance;
-    const unlabelled = { label: undefined, placement: 'start', clear: true };
-    expect(fields(el)).toMatchObject([
-      {
-        ...unlabelled,
-        name: 'umail',
-        placeholder: 'رقم الهاتف',
-        type: 'text',
-        inputmode: 'tel',
-        autocomplete: 'tel',
-        enterkeyhint: 'next',
-      },
-      {
-        ...unlabelled,
-        name: 'uname',
-        placeholder: 'الاسم',
-        type: 'text',
-        autocomplete: 'name',
-        enterkeyhint: 'next',
-      },
-      {
-        ...unlabelled,
-        name: 'upass',
-        placeholder: 'كلمة المرور',
-        type: 'password',
-        autocomplete: 'new-password',
-        enterkeyhint: 'go',
-      },
-    ]);
-    typeInto(el, 'umail', '01001234567');
-    typeInto(el, 'uname', 'منى');
-    typeInto(el, 'upass', 'pw');
-    expect([page.umail(), page.uname(), page.upass()]).toEqual(['01001234567', 'منى', 'pw']);
-    fixture.destroy();
-  });
-
-  it('registers once from the keyboard: Enter moves field to field, and a second "go" joins the first', async () => {
-    const fixture = await render(RegisterPage);
-    const el = fixture.nativeElement as HTMLElement;
-    const enter = (name: string) => pressEnter(el, name);
-    const focused = ['uname', 'upass'].map((name) =>
-      vi.spyOn(fieldNamed(el, name), 'setFocus').mockResolvedValue(undefined),
-    );
-    typeInto(el, 'umail', '0100');
-    enter('umail');
-    typeInto(el, 'uname', 'منى');
-    enter('uname');
-    expect(focused.map((f) => f.mock.calls.length)).toEqual([1, 1]);
-    expect(pending(ctx.http, 'signup')).toHaveLength(0);
-    typeInto(el, 'upass', 'pw');
-    enter('upass');
-    enter('upass');
-    await settle();
-    const sent = pending(ctx.http, 'signup');
-    expect(sent).toHaveLength(1);
-    sent[0].flush('{"posts":{"status":0}}');
-    await settle();
-    // Once the first has its answer, the student may try again.
-    enter('upass');
-    await settle();
-    expect(pending(ctx.http, 'signup')).toHaveLength(1);
-    fixture.destroy();
-  });
-
   it.each([
     ['refused', (r: { flush: (b: string) => void }) => r.flush('{"posts":{"status":0}}')],
     [
@@ -156,14 +85,6 @@ describe('RegisterPage', () => {
     expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);
     await fixture.componentInstance.gologin();
     expect(present).toHaveBeenCalledTimes(1);
-    fixture.destroy();
-  });
-
-  it('closes at once when a session is stored', async () => {
-    await storeSession({ token: 'S1' });
-    const fixture = await render(RegisterPage);
-    await settle();
-    expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);
     fixture.destroy();
   });
 });

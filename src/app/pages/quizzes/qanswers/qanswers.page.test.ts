@@ -10,7 +10,7 @@ import {
   texts,
 } from '../../../../testing/harness';
 import { QUIZ_ANSWERS } from '../../../core/api/shapes/quiz-answers';
-import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
+import { showsEveryField } from '../../../../testing/sample-answers';
 import { expectAnswered, expectLoading } from '../../../../testing/table-screen';
 import { QanswersPage } from './qanswers.page';
 
@@ -26,13 +26,7 @@ function routeTo(quiz: string) {
 describe('QanswersPage', () => {
   it('shows every field of the "quiz_answers" answer, each in its own direction', async () => {
     const ctx = await signedIn({}, routeTo('9'));
-    const fixture = await render(QanswersPage);
-    reply(pending(ctx.http, 'quiz_answers')[0], sampleAnswer(QUIZ_ANSWERS));
-    await settle();
-    fixture.detectChanges();
-    expect(unshownFields(fixture.nativeElement as HTMLElement, QUIZ_ANSWERS)).toEqual([]);
-    expect(unisolatedFields(fixture.nativeElement as HTMLElement, QUIZ_ANSWERS)).toEqual([]);
-    fixture.destroy();
+    await showsEveryField(ctx.http, QanswersPage, 'quiz_answers', QUIZ_ANSWERS);
   });
 
   it('sends "quiz_answers" with uid and the quiz of the route, then the gate, and lists the answers', async () => {

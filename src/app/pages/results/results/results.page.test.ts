@@ -1,5 +1,5 @@
 import { STU_RESULTS } from '../../../core/api/shapes/results';
-import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
+import { showsEveryField } from '../../../../testing/sample-answers';
 import {
   nameOf,
   paramsOf,
@@ -41,15 +41,8 @@ describe('ResultsPage', () => {
     fixture.destroy();
   });
 
-  it('shows every field of the "stu_results" answer, each in its own direction', async () => {
-    const fixture = await render(ResultsPage);
-    reply(pending(ctx.http, 'stu_results')[0], sampleAnswer(STU_RESULTS));
-    await settle();
-    fixture.detectChanges();
-    expect(unshownFields(fixture.nativeElement as HTMLElement, STU_RESULTS)).toEqual([]);
-    expect(unisolatedFields(fixture.nativeElement as HTMLElement, STU_RESULTS)).toEqual([]);
-    fixture.destroy();
-  });
+  it('shows every field of the "stu_results" answer, each in its own direction', () =>
+    showsEveryField(ctx.http, ResultsPage, 'stu_results', STU_RESULTS));
 
   it('fills the figures from an answer with no rows, and keeps them empty without userdata', async () => {
     const fixture = await render(ResultsPage);

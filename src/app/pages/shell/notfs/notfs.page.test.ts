@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { SHOW_NOTFS } from '../../../core/api/shapes/show-notfs';
 import { PushMessages } from '../../../core/platform/push';
-import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
+import { showsEveryField } from '../../../../testing/sample-answers';
 import {
   paramsOf,
   pending,
@@ -45,15 +45,8 @@ describe('NotfsPage', () => {
     }));
   }
 
-  it('shows every field of the "show_notfs" answer, each in its own direction', async () => {
-    const fixture = await render(NotfsPage);
-    reply(pending(ctx.http, 'show_notfs')[0], sampleAnswer(SHOW_NOTFS));
-    await settle();
-    fixture.detectChanges();
-    expect(unshownFields(fixture.nativeElement as HTMLElement, SHOW_NOTFS)).toEqual([]);
-    expect(unisolatedFields(fixture.nativeElement as HTMLElement, SHOW_NOTFS)).toEqual([]);
-    fixture.destroy();
-  });
+  it('shows every field of the "show_notfs" answer, each in its own direction', () =>
+    showsEveryField(ctx.http, NotfsPage, 'show_notfs', SHOW_NOTFS));
 
   it('asks once with the signed-in student’s code and runs no gate', async () => {
     const fixture = await render(NotfsPage);

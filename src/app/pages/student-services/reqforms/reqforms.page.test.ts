@@ -1,9 +1,10 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { vi } from 'vitest';
 import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
-import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
+import { UnsavedInput } from '../../../core/platform/unsaved-input';
+import { expectEveryField, sampleAnswer } from '../../../../testing/sample-answers';
 import {
   fields,
   labelOf,
@@ -153,20 +154,17 @@ describe('ReqformsPage', () => {
     const { bank } = ANSWER_SHAPES.gpay.shapes;
     await show(pending(ctx.http, 'forms')[0], sampleAnswer(forms));
     reply(pending(ctx.http, 'staticts')[0], { posts: { status: 1 } });
-    expect(unshownFields(el(), forms)).toEqual([]);
-    expect(unisolatedFields(el(), forms)).toEqual([]);
+    expectEveryField(el(), forms);
     await choose('rectype', 'home');
     await choose('form', 'id-2');
     await choose('place', '1');
     // Tagged: the services' options, with the same field names, are still on the screen.
     await show(pending(ctx.http, 'gplace')[0], sampleAnswer(gplace, {}, 'gov.'));
-    expect(unshownFields(el(), gplace, { tag: 'gov.' })).toEqual([]);
-    expect(unisolatedFields(el(), gplace, 'gov.')).toEqual([]);
+    expectEveryField(el(), gplace, { tag: 'gov.' });
     await choose('gov', 'gov.id-2');
     await choose('paytype', 'bank');
     await show(pending(ctx.http, 'gpay')[0], sampleAnswer(bank));
-    expect(unshownFields(el(), bank, { unshown: ['frid'] })).toEqual([]);
-    expect(unisolatedFields(el(), bank)).toEqual([]);
+    expectEveryField(el(), bank, { unshown: ['frid'] });
     void page.reqform();
     await settle();
     const [recipient] = pending(ctx.http, 'mkrec');
@@ -229,6 +227,17 @@ describe('ReqformsPage', () => {
       const names = ['fto', 'freason', 'frname', 'fradres', 'frphone'] as const;
       names.forEach((name, i) => typeInto(el(), name, typed[i]));
       expect(names.map((name) => page[name]())).toEqual(typed);
+    });
+
+    it('holds unsaved input once the student has chosen or typed anything, until it goes', async () => {
+      const unsaved = TestBed.inject(UnsavedInput);
+      await started();
+      typeInto(el(), 'freason', '  ');
+      expect(unsaved.held()).toBe(false);
+      await choose('rectype', 'inst');
+      expect(unsaved.held()).toBe(true);
+      fixture.destroy();
+      expect(unsaved.held()).toBe(false);
     });
 
     it.each([
@@ -467,8 +476,8 @@ describe('ReqformsPage', () => {
   describe('bank payment', () => {
     it('sends the request with the reference in the fragment and the form as its parameters', async () => {
       await readyToPay('inst', 'bank');
-      page.fto.set('شئون الطلاب');
-      page.freason.set('منحة');
+      typeInto(el(), 'fto', 'شئون الطلاب');
+      typeInto(el(), 'freason', 'منحة');
       void page.reqform();
       await settle();
       await listed();
@@ -504,7 +513,7 @@ describe('ReqformsPage', () => {
       'on %s shows the message as sent and clears the payment only when accepted',
       async (_l, posts, message, after) => {
         await readyToPay('inst', 'bank');
-        page.freason.set('منحة');
+        typeInto(el(), 'freason', 'منحة');
         void page.reqform();
         await settle();
         await listed();
@@ -561,10 +570,10 @@ describe('ReqformsPage', () => {
     it('records the recipient first and sends the request once that has answered', async () => {
       await readyToPay('home', 'bank');
       page.frid.set('R&x=1#2');
-      page.frname.set('محمد علي');
-      page.fradres.set('12 شارع التحرير');
-      page.frphone.set('0100&p=2#3');
-      page.freason.set('منحة');
+      typeInto(el(), 'frname', 'محمد علي');
+      typeInto(el(), 'fradres', '12 شارع التحرير');
+      typeInto(el(), 'frphone', '0100&p=2#3');
+      typeInto(el(), 'freason', 'منحة');
       void page.reqform();
       await settle();
       const [mkrec] = pending(ctx.http, 'mkrec');
@@ -583,7 +592,7 @@ describe('ReqformsPage', () => {
       expect(sentNames(ctx.http)).toEqual([]);
 
       // What the student types now does not change the request already under way.
-      page.freason.set('تغيير');
+      typeInto(el(), 'freason', 'تغيير');
       // Nothing in the answer is read: a document is enough.
       mkrec.flush('{"posts":{}}');
       await settle();

@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -15,6 +8,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -35,7 +29,19 @@ import { LATE } from '../../../core/session/student-api';
 import { DataPage } from '../../../shared/page/data-page';
 import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { FieldComponent } from '../../../shared/ui/field.component';
-import { SelectChoice, SelectComponent, choicesOf } from '../../../shared/ui/select.component';
+import { SelectComponent, choicesOf } from '../../../shared/ui/select.component';
+import {
+  BLANK_ORDER,
+  PAYMENTS,
+  RECEIPTS,
+  Recipient,
+  gpayParams,
+  recipientParams,
+  requestParams,
+  withPayment,
+  withReceipt,
+  withService,
+} from './service-order';
 
 /** A service on offer, or a governorate or country: `id` and `name`. */
 export type Choice = Row<typeof FORMS.posts>;
@@ -64,15 +70,6 @@ type Verdict = Row<typeof STU_REFORM.posts>;
 /** What the list of requested services shows of a request that got no answer in time. */
 type LateOutcome = 'kept' | 'not kept' | 'unknown';
 
-const RECEIPTS: readonly SelectChoice[] = [
-  { value: 'home', label: 'استلام من المنزل' },
-  { value: 'inst', label: 'استلام من المعهد' },
-];
-const PAYMENTS: readonly SelectChoice[] = [
-  { value: 'online', label: 'أونلاين' },
-  { value: 'bank', label: 'الحساب البنكي' },
-];
-
 /**
  * The service request form. It grows as the student fills it in: receipt, service, direction and
  * reason; the recipient for a home delivery; a payment method, whose area fetches its data and
@@ -83,7 +80,6 @@ const PAYMENTS: readonly SelectChoice[] = [
   templateUrl: './reqforms.page.html',
   styleUrl: './reqforms.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     FieldComponent,
     SelectComponent,
@@ -94,6 +90,7 @@ const PAYMENTS: readonly SelectChoice[] = [
     BackButtonComponent,
     IonContent,
     IonList,
+    IonListHeader,
     IonLabel,
     IonChip,
     IonButton,
@@ -109,32 +106,28 @@ export class ReqformsPage extends DataPage {
 
   readonly forms = signal<readonly Choice[]>([]);
   readonly places = signal<readonly Choice[]>([]);
-  readonly frectype = signal('');
-  readonly fid = signal('');
-  readonly fto = signal('');
-  readonly freason = signal('');
-  readonly frname = signal('');
-  readonly fradres = signal('');
-  readonly frphone = signal('');
-  readonly frplace = signal('');
-  readonly frgov = signal('');
-  readonly fptype = signal('');
-  private readonly unsaved = holdsUnsavedInput(
-    this.frectype,
-    this.fid,
-    this.fto,
-    this.freason,
-    this.frname,
-    this.fradres,
-    this.frphone,
-    this.frplace,
-    this.frgov,
-    this.fptype,
-  );
-  readonly rchome = signal(false);
-  readonly rcinst = signal(false);
-  readonly oarea = signal(false);
-  readonly barea = signal(false);
+  /** What the student has chosen and typed; the form's fields below are views of it. */
+  private readonly order = signal(BLANK_ORDER);
+  private readonly unsaved = holdsUnsavedInput(this.order);
+
+  readonly frectype = computed(() => this.order().receipt);
+  readonly fid = computed(() => this.order().service);
+  readonly fto = computed(() => this.order().to);
+  readonly freason = computed(() => this.order().reason);
+  readonly frname = computed(() => this.order().recipient.name);
+  readonly fradres = computed(() => this.order().recipient.address);
+  readonly frphone = computed(() => this.order().recipient.phone);
+  readonly frplace = computed(() => this.order().place.region);
+  readonly frgov = computed(() => this.order().place.gov);
+  readonly fptype = computed(() => this.order().payment.method);
+  /** The receipt's block: the recipient and place of a home delivery, or the institute's. */
+  readonly rchome = computed(() => this.frectype() === 'home');
+  readonly rcinst = computed(() => this.frectype() === 'inst');
+  /** The payment method's area: the card buttons, or the bank data and its button. */
+  readonly oarea = computed(() => this.order().payment.shown && this.fptype() === 'online');
+  readonly barea = computed(() => this.order().payment.shown && this.fptype() === 'bank');
+
+  // What the latest "gpay" answers brought.
   readonly paylnk = signal('');
   readonly miza = signal('');
   readonly bdata = signal<BankData>({});
@@ -170,53 +163,46 @@ export class ReqformsPage extends DataPage {
     return shown(record[key]) ?? '';
   }
 
-  rectype(value: string): void {
-    this.oarea.set(false);
-    this.barea.set(false);
-    if (value === 'home') {
-      this.rchome.set(true);
-      this.rcinst.set(false);
-    } else if (value === 'inst') {
-      this.rchome.set(false);
-      this.rcinst.set(true);
-    }
+  /** A text typed into the form. */
+  typed(field: 'to' | 'reason', value: string): void {
+    this.order.update((order) => ({ ...order, [field]: value }));
   }
 
-  /** A new service: the payment is chosen again, and with it its data. */
-  formchanged(): void {
-    this.oarea.set(false);
-    this.barea.set(false);
-    this.fptype.set('');
-    this.frplace.set('');
-    this.frgov.set('');
+  /** A text typed into the recipient's block. */
+  typedRecipient(field: keyof Recipient, value: string): void {
+    this.order.update((order) => ({ ...order, recipient: { ...order.recipient, [field]: value } }));
+  }
+
+  rectype(value: string): void {
+    this.order.update((order) => withReceipt(order, value));
+  }
+
+  /**
+   * A new service, or (with none given) the form after a request the backend accepted: the
+   * payment is chosen again, and with it its data.
+   */
+  formchanged(service = this.fid()): void {
+    this.order.update((order) => withService(order, service));
   }
 
   async gplace(value: string): Promise<void> {
+    this.order.update((order) => ({ ...order, place: { ...order.place, region: value } }));
     this.loading.presentLoading();
     const sent = ++this.gplaceSent;
     const list = (await this.ask('&req=gplace', { uid: this.uid(), type: value }, GPLACE))?.posts;
     if (list && sent === this.gplaceSent) this.places.set(list);
   }
 
+  /** A governorate or country chosen: nothing is asked again, the payment data stay. */
+  chosenGov(value: string): void {
+    this.order.update((order) => ({ ...order, place: { ...order.place, gov: value } }));
+  }
+
   paytype(value: string): void {
     this.loading.presentLoading();
-    const receipt = this.frectype();
-    if (receipt !== 'home' && receipt !== 'inst') return;
-    if (value === 'online') {
-      this.oarea.set(true);
-      this.barea.set(false);
-    } else if (value === 'bank') {
-      this.barea.set(true);
-      this.oarea.set(false);
-    } else {
-      return;
-    }
-    void this.gpay({
-      uid: this.uid(),
-      pay_type: value,
-      form: this.fid(),
-      ...(receipt === 'home' ? { gov: this.frgov() } : {}),
-    });
+    this.order.update((order) => withPayment(order, value));
+    const params = gpayParams(this.order(), this.uid());
+    if (params) void this.gpay(params);
   }
 
   private async gpay(params: GpayParams): Promise<void> {
@@ -304,27 +290,17 @@ export class ReqformsPage extends DataPage {
    * of requested services shows of it; nothing when it failed.
    */
   private async submit(): Promise<Verdict | LateOutcome | undefined> {
+    const order = this.order();
     const frid = this.frid() ?? '';
     const uid = this.uid();
-    const home = this.frectype() === 'home';
-    const recipient = {
-      uid,
-      rname: this.frname(),
-      gid: this.frgov(),
-      adrr: this.fradres(),
-    };
-    const phone = this.frphone();
-    const request = {
-      uid,
-      formr: this.fid(),
-      reason: this.freason(),
-      to: this.fto(),
-      rect: this.frectype(),
-      pay: this.fptype(),
-    };
-    const recorded = home
-      ? this.write(fragment('mkrec', { frid, phone }), recipient, MKREC)
-      : undefined;
+    const recorded =
+      order.receipt === 'home'
+        ? this.write(
+            fragment('mkrec', { frid, phone: order.recipient.phone }),
+            recipientParams(order, uid),
+            MKREC,
+          )
+        : undefined;
     // The requests the student has before this one goes out: a request that gets no answer in
     // time is looked for in the list afterwards.
     const before = this.requestCount();
@@ -336,7 +312,11 @@ export class ReqformsPage extends DataPage {
       return undefined;
     }
     const known = await before;
-    const answer = await this.write(fragment('stu_reform', { frid }), request, STU_REFORM);
+    const answer = await this.write(
+      fragment('stu_reform', { frid }),
+      requestParams(order, uid),
+      STU_REFORM,
+    );
     if (answer !== LATE) return answer?.posts;
     if (known === undefined) return 'unknown';
     const now = await this.requestCount();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { STU_MYSUBJ } from '../../../core/api/shapes/stu-mysubj';
-import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
+import { showsEveryField } from '../../../../testing/sample-answers';
 import { AuthService } from '../../../core/session/auth.service';
 import { expectAnswered, expectLoading } from '../../../../testing/table-screen';
 import {
@@ -51,15 +51,8 @@ describe('MysubjsPage', () => {
     fixture.destroy();
   });
 
-  it('shows every field of the "stu_mysubj" answer, each in its own direction', async () => {
-    const fixture = await render(MysubjsPage);
-    reply(pending(ctx.http, 'stu_mysubj')[0], sampleAnswer(STU_MYSUBJ));
-    await settle();
-    fixture.detectChanges();
-    expect(unshownFields(fixture.nativeElement as HTMLElement, STU_MYSUBJ)).toEqual([]);
-    expect(unisolatedFields(fixture.nativeElement as HTMLElement, STU_MYSUBJ)).toEqual([]);
-    fixture.destroy();
-  });
+  it('shows every field of the "stu_mysubj" answer, each in its own direction', () =>
+    showsEveryField(ctx.http, MysubjsPage, 'stu_mysubj', STU_MYSUBJ));
 
   it('shows the empty-table text for an empty list, and asks again on each visit', async () => {
     const fixture = await render(MysubjsPage);

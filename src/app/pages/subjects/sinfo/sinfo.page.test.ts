@@ -1,6 +1,6 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { SUBJ_DET } from '../../../core/api/shapes/subj-det';
-import { sampleAnswer, unshownFields, unisolatedFields } from '../../../../testing/sample-answers';
+import { showsEveryField } from '../../../../testing/sample-answers';
 import {
   paramsOf,
   pending,
@@ -127,15 +127,8 @@ describe('SinfoPage', () => {
     fixture.destroy();
   });
 
-  it('shows every field of the "subj_det" answer, each in its own direction', async () => {
-    const fixture = await render(SinfoPage);
-    reply(pending(ctx.http, 'subj_det')[0], sampleAnswer(SUBJ_DET));
-    await settle();
-    fixture.detectChanges();
-    expect(unshownFields(fixture.nativeElement as HTMLElement, SUBJ_DET)).toEqual([]);
-    expect(unisolatedFields(fixture.nativeElement as HTMLElement, SUBJ_DET)).toEqual([]);
-    fixture.destroy();
-  });
+  it('shows every field of the "subj_det" answer, each in its own direction', () =>
+    showsEveryField(ctx.http, SinfoPage, 'subj_det', SUBJ_DET));
 
   it('shows the photo from an http address, and the default picture when it cannot load', async () => {
     const fixture = await render(SinfoPage);
