@@ -6,6 +6,20 @@ import { gzipSync } from 'node:zlib';
 import { PHONE, seedSession, type StoredSession } from '../e2e/browser';
 
 export const CPU_SLOWDOWN = 4;
+
+/**
+ * Chrome DevTools' "Fast 4G" preset as DevTools hands it to the browser: 9 Mbit/s down, 1.5 up,
+ * a 60 ms round trip, each adjusted by DevTools' own factors for the browser's emulation.
+ */
+export const FAST_4G = {
+  offline: false,
+  latency: 60 * 2.75,
+  downloadThroughput: ((9 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((1.5 * 1000 * 1000) / 8) * 0.9,
+  connectionType: 'cellular4g',
+} as const;
+
+export type NetworkProfile = typeof FAST_4G;
 export const SEED_STUDENT = { token: '20231001', name: 'أحمد محمد عبد الرحمن', rank: '1' };
 
 export interface Env {
@@ -37,12 +51,18 @@ export type Measurement =
 
 /**
  * A fresh phone-sized context (empty cache and store) with the CPU slowed down, optionally with a
- * stored session; closed when `use` settles. The app's service worker is blocked unless asked
+ * stored session and a slower network; closed when `use` settles. The app's service worker is blocked unless asked
  * for, so that a figure measures the app alone, as it always has.
  */
 export async function withPhonePage<T>(
   env: Env,
-  options: { session?: StoredSession; cpu?: number; serviceWorkers?: 'allow' | 'block' },
+  options: {
+    session?: StoredSession;
+    cpu?: number;
+    /** The network's speed; none is the machine's own. */
+    network?: NetworkProfile;
+    serviceWorkers?: 'allow' | 'block';
+  },
   use: (page: Page, context: BrowserContext) => Promise<T>,
 ): Promise<T> {
   const context = await env.browser.newContext({
@@ -55,6 +75,7 @@ export async function withPhonePage<T>(
     if (options.session) await seedSession(page, options.session, { once: false });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu ?? CPU_SLOWDOWN });
+    if (options.network) await cdp.send('Network.emulateNetworkConditions', options.network);
     return await use(page, context);
   } finally {
     await context.close();
