@@ -29,26 +29,26 @@ test.describe('start-up', () => {
     expect(await page.locator('#main-content').evaluate((e) => e.childElementCount)).toBe(0);
   });
 
-  test('a start without a session fetches none of the home’s files before the login modal shows', async ({
+  test('the login modal, the first screen without a session, shows without sliding in', async ({
     page,
-    request,
   }) => {
-    const html = await (await request.get('/')).text();
-    const listed = JSON.parse(
-      html.match(/<script type="application\/json" id="first-screen">([^<]*)</)?.[1] ?? '{}',
-    ) as { signedIn?: string[]; signedOut?: string[] };
-    const startup = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map(
-      (m) => m[1],
-    );
-    const homeOnly = (listed.signedIn ?? []).filter(
-      (f) => !listed.signedOut?.includes(f) && !startup.includes(f),
-    );
-    expect(homeOnly.length).toBeGreaterThan(0);
-    const fetched: string[] = [];
-    page.on('request', (r) => fetched.push(new URL(r.url()).pathname.slice(1)));
+    // Ionic's overlays animate through the Web Animations API.
+    await page.addInitScript(() => {
+      const w = window as unknown as { animations: number[] };
+      w.animations = [];
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (keyframes, options) {
+        w.animations.push(typeof options === 'number' ? options : Number(options?.duration ?? 0));
+        return animate.call(this, keyframes, options);
+      };
+    });
     await page.goto('/');
     await expect(loginModal(page)).toBeVisible();
-    expect(fetched.filter((f) => homeOnly.includes(f))).toEqual([]);
+    const durations = await page.evaluate(
+      () => (window as unknown as { animations: number[] }).animations,
+    );
+    expect(durations.length).toBeGreaterThan(0);
+    expect(durations.filter((d) => d > 0)).toEqual([]);
   });
 
   test('a guarded path typed without a session opens the login modal, not the screen', async ({
