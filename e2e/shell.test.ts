@@ -51,6 +51,33 @@ test.describe('start-up', () => {
     expect(durations.filter((d) => d > 0)).toEqual([]);
   });
 
+  // What either start loads once its first screen is up (the side menu, the no-internet screen,
+  // Ionic's own helpers) comes without the other first screen's code.
+  for (const { start, own, other } of [
+    { start: 'a signed-in start', own: 'app-tab1', other: 'app-login' },
+    { start: 'a start without a session', own: 'app-login', other: 'app-tab1' },
+  ]) {
+    test(`${start} fetches nothing of the other first screen, the side menu built`, async ({
+      page,
+    }) => {
+      const scripts: Promise<string>[] = [];
+      page.on('response', (r) => {
+        if (r.request().resourceType() === 'script') scripts.push(r.text());
+      });
+      if (own === 'app-tab1') await openSignedIn(page, SEED.ahmed);
+      else await page.goto('/');
+      await expect(page.locator(own)).toBeAttached();
+      // Its last entry drawn; then everything else idle moments load.
+      await expect(page.locator('ion-menu')).toContainText('النتائج');
+      await page.waitForLoadState('networkidle');
+      const components = (await Promise.all(scripts)).flatMap((code) => [
+        ...code.matchAll(/selectors:\[\[["'`]([\w-]+)["'`]\]\]/g),
+      ]);
+      expect(components.map((m) => m[1])).toContain(own);
+      expect(components.map((m) => m[1])).not.toContain(other);
+    });
+  }
+
   test('a guarded path typed without a session opens the login modal, not the screen', async ({
     page,
   }) => {

@@ -91,6 +91,20 @@ export async function regroupChunks(dir, main, groups) {
   return { main: entry, newFileOf, imports };
 }
 
+/**
+ * The groups of the files by the uses that need them: a file needed by exactly the uses `u` (their
+ * keys, in the order of `uses`) is in the group `name(u)`, or in none when that is undefined. So
+ * each use fetches the groups of what it needs, and no use fetches a file only others need.
+ */
+export function groupByUse(uses, name) {
+  const groups = {};
+  for (const file of new Set(Object.values(uses).flat())) {
+    const group = name(Object.keys(uses).filter((use) => uses[use].includes(file)));
+    if (group !== undefined) (groups[group] ??= []).push(file);
+  }
+  return groups;
+}
+
 /** The files `files` need before they run: themselves and their static imports, `main` excepted. */
 export function staticClosure(files, imports, main) {
   const seen = new Set();
