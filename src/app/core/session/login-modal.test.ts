@@ -6,7 +6,7 @@ import { settle, setUp } from '../../../testing/harness';
 import { LOGIN_SCREEN, LoginModal } from './login-modal';
 
 @Component({ selector: 'app-test-login', template: '' })
-class TestLogin {}
+class TestLoginPage {}
 
 describe('LoginModal', () => {
   let create: ReturnType<typeof vi.fn>;
@@ -20,8 +20,8 @@ describe('LoginModal', () => {
       onDidDismiss: () => dismissed,
     });
     const whenStable = new Promise<void>((resolve) => (stable = resolve));
-    const screen = new Promise<typeof TestLogin>(
-      (resolve) => (screenLoaded = () => resolve(TestLogin)),
+    const screen = new Promise<typeof TestLoginPage>(
+      (resolve) => (screenLoaded = () => resolve(TestLoginPage)),
     );
     setUp([
       { provide: Modals, useValue: { get: () => Promise.resolve({ create }) } },
@@ -38,7 +38,7 @@ describe('LoginModal', () => {
     screenLoaded();
     await shown;
     expect(create).toHaveBeenCalledTimes(1);
-    expect(create.mock.calls[0][0]).toMatchObject({ component: TestLogin, animated: false });
+    expect(create.mock.calls[0][0]).toMatchObject({ component: TestLoginPage, animated: false });
   });
 
   it('slides in once the app has started (a sign-out, a guarded screen)', async () => {
