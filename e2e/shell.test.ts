@@ -16,6 +16,7 @@ import {
   toast,
   storedValue,
 } from './helpers';
+import { REMEMBERED_SETTINGS } from './browser';
 import { contrast } from '../src/testing/contrast';
 
 test.describe('start-up', () => {
@@ -75,6 +76,46 @@ test.describe('start-up', () => {
       ]);
       expect(components.map((m) => m[1])).toContain(own);
       expect(components.map((m) => m[1])).not.toContain(other);
+    });
+  }
+
+  // A returning student's device remembers the settings of its last start; index.html's start
+  // script then sends the home's first two requests itself, and the app takes their answers.
+  for (const { remembered, early } of [
+    { remembered: { apiBase: '/api/' }, early: ['staticts', 'stu_mysubj'] },
+    // The institute moved its backend: nothing goes out before the app knows where.
+    { remembered: { apiBase: '/old-api/' }, early: [] },
+    { remembered: undefined, early: [] },
+  ]) {
+    test(`a signed-in start ${remembered ? `remembering ${remembered.apiBase}` : 'remembering no settings'} sends the home’s requests once each, ${early.length ? 'the first two from index.html' : 'all from the app'}`, async ({
+      page,
+    }) => {
+      if (remembered)
+        await page.addInitScript(
+          ([key, text]) => localStorage.setItem(key, text),
+          [REMEMBERED_SETTINGS, JSON.stringify(remembered)],
+        );
+      const sent: { path: string; name: string; by: string }[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (r.method() === 'POST')
+          sent.push({
+            path: url.pathname,
+            name: url.searchParams.get('req') ?? '',
+            by: r.resourceType(),
+          });
+      });
+      await openSignedIn(page, SEED.ahmed);
+      await expect(page.locator('app-tab1 .subject-box').first()).toBeVisible();
+      await expect(page.locator('app-tab1 app-data-table tbody tr').first()).toContainText(/./);
+      // Both loads of the first display have answered (news comes last in each chain).
+      await page.waitForLoadState('networkidle');
+      expect(sent.filter((s) => s.by === 'fetch').map((s) => s.name)).toEqual(early);
+      expect(sent.slice(0, early.length).map((s) => s.name)).toEqual(early);
+      expect(new Set(sent.map((s) => s.path))).toEqual(new Set(['/api/']));
+      // The whole set, twice (as the tab starts and as it is first shown), each request once.
+      const load = ['home_mytables', 'news', 'staticts', 'staticts', 'stu_mysubj'];
+      expect(sent.map((s) => s.name).sort()).toEqual([...load, ...load].sort());
     });
   }
 

@@ -3,7 +3,7 @@ import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { promises as fs } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-import { PHONE, seedSession, type StoredSession } from '../e2e/browser';
+import { PHONE, REMEMBERED_SETTINGS, seedSession, type StoredSession } from '../e2e/browser';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -72,7 +72,10 @@ export async function withPhonePage<T>(
   });
   try {
     const page = await context.newPage();
-    if (options.session) await seedSession(page, options.session, { once: false });
+    if (options.session) {
+      await seedSession(page, options.session, { once: false });
+      await rememberSettings(page, env.baseURL);
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu ?? CPU_SLOWDOWN });
     if (options.network) await cdp.send('Network.emulateNetworkConditions', options.network);
@@ -80,6 +83,19 @@ export async function withPhonePage<T>(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A returning student's device also remembers the settings of its last start (what the app read of
+ * config.json), from which its start sends the home's first requests early.
+ */
+async function rememberSettings(page: Page, baseURL: string): Promise<void> {
+  const res = await fetch(new URL('config.json', baseURL));
+  const remembered = res.ok ? await res.text() : '{}';
+  await page.addInitScript(
+    ([key, text]) => localStorage.setItem(key, text),
+    [REMEMBERED_SETTINGS, remembered],
+  );
 }
 
 export async function gzipSize(file: string): Promise<{ raw: number; gzip: number }> {

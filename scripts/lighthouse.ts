@@ -12,7 +12,7 @@ import path from 'node:path';
 import { parseArgs, promisify } from 'node:util';
 
 import { startDemoServer } from '../demo-backend/server';
-import { CHROMIUM_ARGS, STORE_PREFIX, chromiumPath } from '../e2e/browser';
+import { CHROMIUM_ARGS, REMEMBERED_SETTINGS, STORE_PREFIX, chromiumPath } from '../e2e/browser';
 import { SEED_STUDENT, median } from './bench-kit';
 import { stockTabsApp } from './bench-stock';
 
@@ -83,13 +83,16 @@ async function audit(baseURL: string, target: Target, port: number): Promise<Run
   try {
     if (target.session) {
       // The store only: a file of the origin that is not the app, so nothing of the app is cached.
+      // Config.json itself, which a returning student's device remembers from its last start.
       const page = await context.newPage();
-      await page.goto(`${baseURL}/config.json`);
+      const config = await page.goto(`${baseURL}/config.json`);
+      const remembered = config?.ok() ? await config.text() : '{}';
       await page.evaluate(
-        ({ s, prefix }) => {
+        ({ s, prefix, key, remembered }) => {
           for (const [k, v] of Object.entries(s)) localStorage.setItem(prefix + k, v);
+          localStorage.setItem(key, remembered);
         },
-        { s: target.session, prefix: STORE_PREFIX },
+        { s: target.session, prefix: STORE_PREFIX, key: REMEMBERED_SETTINGS, remembered },
       );
       await page.close();
     }

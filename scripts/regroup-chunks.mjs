@@ -95,8 +95,12 @@ export async function regroupChunks(dir, main, groups) {
  * The groups of the files by the uses that need them: a file needed by exactly the uses `u` (their
  * keys, in the order of `uses`) is in the group `name(u)`, or in none when that is undefined. So
  * each use fetches the groups of what it needs, and no use fetches a file only others need.
+ * @param {Record<string, string[]>} uses
+ * @param {(uses: string[]) => string | undefined} name
+ * @returns {Record<string, string[]>}
  */
 export function groupByUse(uses, name) {
+  /** @type {Record<string, string[]>} */
   const groups = {};
   for (const file of new Set(Object.values(uses).flat())) {
     const group = name(Object.keys(uses).filter((use) => uses[use].includes(file)));
