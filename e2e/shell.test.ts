@@ -119,6 +119,26 @@ test.describe('start-up', () => {
     });
   }
 
+  test('a start fetches the page’s icon never and its logos once, as WebP', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (/^\/(icons|assets\/img)\//.test(pathname)) pictures.push(pathname);
+    });
+    await page.goto('/');
+    await expect(loginModal(page)).toBeVisible();
+    await expect(page.locator('app-login img.logo')).toHaveJSProperty('complete', true);
+    await page.waitForLoadState('networkidle');
+    // The icon is in the page itself; the start-up frame's logo and the login screen's are WebP.
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(
+      /^data:image\/png;base64,/,
+    );
+    expect(pictures.filter((p) => p.startsWith('/icons/'))).toEqual([]);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.filter((p) => !p.endsWith('.webp'))).toEqual([]);
+    expect(new Set(pictures).size).toBe(pictures.length);
+  });
+
   test('a guarded path typed without a session opens the login modal, not the screen', async ({
     page,
   }) => {

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { firstScreenSources } from './first-screen-list.mjs';
 import { inlineFirstScreenPreload } from './first-screen-preload.mjs';
+import { inlinePictures } from './inline-pictures.mjs';
 import { groupByUse, regroupChunks, staticClosure } from './regroup-chunks.mjs';
 import { writeServiceWorkerManifest } from './service-worker.mjs';
 
@@ -134,7 +135,10 @@ const manifest = JSON.stringify({
   signedOut: fetchedFor(FIRST_SCREEN.signedOut),
 });
 const html = readFileSync(indexFile, 'utf8').replace(`src="${main}"`, `src="${regrouped.main}"`);
-writeFileSync(indexFile, inlineFirstScreenPreload(html, { list: manifest, preloads }));
+writeFileSync(
+  indexFile,
+  inlinePictures(inlineFirstScreenPreload(html, { list: manifest, preloads }), browserDir),
+);
 
 // Builds with the service worker (production) carry its manifest.
 if (existsSync(path.join(browserDir, 'ngsw.json'))) {
