@@ -14,7 +14,7 @@ import { inlinePictures } from './inline-pictures.mjs';
 import { groupByUse, regroupChunks, staticClosure } from './regroup-chunks.mjs';
 import { writeServiceWorkerManifest } from './service-worker.mjs';
 
-/** Needed by every start: the web parts of the store and the network watch. */
+/** Needed by every start, lazily: the web parts of the store and the network watch. */
 const STARTUP = ['@capacitor/preferences/dist/esm/web.js', '@capacitor/network/dist/esm/web.js'];
 
 /**
@@ -115,7 +115,8 @@ const groups = groupByUse(
   },
 );
 const browserDir = path.join(outDir, 'browser');
-// Start-up's own files go with what both first screens share: one file fewer for either start.
+// Start-up's own lazy files go with what both first screens share, which either start fetches
+// from index.html at once: one file fewer.
 groups[FIRST_SHARED] = [...startup, ...(groups[FIRST_SHARED] ?? [])];
 const regrouped = await regroupChunks(browserDir, main, groups);
 /** The files a start fetches for these sources. */
@@ -127,9 +128,6 @@ const fetchedFor = (sources) =>
   );
 
 const indexFile = path.join(browserDir, 'index.html');
-const preloads = fetchedFor(STARTUP)
-  .map((file) => `<link rel="modulepreload" href="${file}">`)
-  .join('');
 const manifest = JSON.stringify({
   signedIn: fetchedFor(FIRST_SCREEN.signedIn),
   signedOut: fetchedFor(FIRST_SCREEN.signedOut),
@@ -137,7 +135,7 @@ const manifest = JSON.stringify({
 const html = readFileSync(indexFile, 'utf8').replace(`src="${main}"`, `src="${regrouped.main}"`);
 writeFileSync(
   indexFile,
-  inlinePictures(inlineFirstScreenPreload(html, { list: manifest, preloads }), browserDir),
+  inlinePictures(inlineFirstScreenPreload(html, { list: manifest }), browserDir),
 );
 
 // Builds with the service worker (production) carry its manifest.

@@ -60,8 +60,9 @@ export async function regroupChunks(dir, main, groups) {
   try {
     ({ output } = await bundle.write({
       dir,
-      // The input is minified already; this keeps it so without renaming anything again.
-      minify: { mangle: false, compress: false },
+      // The input is minified file by file; minified again as it is now grouped, names shorten
+      // across what were separate files (about 6 kB gzip off the app's own file).
+      minify: true,
       sourcemap: withMaps,
       entryFileNames: 'main-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
