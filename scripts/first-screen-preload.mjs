@@ -11,6 +11,9 @@ import { createHash } from 'node:crypto';
 /** The home tab's first requests, sent together before any answer (the rest of its load follows). */
 export const FIRST_REQUESTS = ['staticts', 'stu_mysubj'];
 
+/** How long start-up waits for config.json (`START_TIMEOUT_MS`, src/app/core/api/settings.ts). */
+export const CONFIG_WAIT_MS = 4000;
+
 /**
  * Reads the build's list (`#first-screen`) and adds a module preload for each of the build's own
  * chunk names in it. The store's web form keeps the code under "CapacitorStorage.token"; native
@@ -22,7 +25,8 @@ export const FIRST_REQUESTS = ['staticts', 'stu_mysubj'];
  * address, sends `FIRST_REQUESTS` exactly as the app's request service would: POST, the name in
  * the query, `uid` in a form body, Angular's headers. Their answers wait in
  * `window.nuvEarly.requests`, registered before `window.nuvEarly.ready` settles. A changed or
- * missing address, an unreadable file, no network: nothing is sent early.
+ * missing address, an unreadable file, no network, a file later than the app waits for it:
+ * nothing is sent early.
  */
 export const START_SCRIPT = `(function () {
   try {
@@ -55,13 +59,15 @@ export const START_SCRIPT = `(function () {
     var apiBase = remembered && remembered.apiBase;
     if (typeof apiBase !== 'string' || apiBase.trim() === '') return;
     var early = (window.nuvEarly = { requests: [] });
+    // Past the time the app waits for the file, it has asked without it: nothing may go out then.
+    var deadline = performance.now() + ${CONFIG_WAIT_MS};
     early.config = fetch('config.json', { cache: 'no-store' });
     early.ready = early.config
       .then(function (res) {
         return res.ok ? res.clone().json() : null;
       })
       .then(function (read) {
-        if (!read || read.apiBase !== apiBase) return;
+        if (!read || read.apiBase !== apiBase || performance.now() > deadline) return;
         ${JSON.stringify(FIRST_REQUESTS)}.forEach(function (name) {
           early.requests.push(send(apiBase, name, token));
         });

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { JSDOM } from 'jsdom';
 
 import {
+  CONFIG_WAIT_MS,
   FIRST_REQUESTS,
   START_SCRIPT,
   inlineFirstScreenPreload,
@@ -98,12 +100,15 @@ async function startOf({
   config = Response.json({ apiBase: '/api/' }),
   cookie,
   native = false,
+  configAfterMs = 0,
 }: {
   stored: Record<string, string>;
   url?: string;
   config?: Response | Error;
   cookie?: string;
   native?: boolean;
+  /** How long config.json takes, on the page's clock. */
+  configAfterMs?: number;
 }): Promise<{ sent: Sent[]; early: unknown }> {
   const dom = new JSDOM(INDEX, { url, runScripts: 'outside-only' });
   const w = dom.window as unknown as Record<string, unknown> &
@@ -112,9 +117,12 @@ async function startOf({
   if (cookie) w.document.cookie = cookie;
   if (native) w['Capacitor'] = { isNativePlatform: () => true };
   const sent: Sent[] = [];
+  let now = 1000;
+  w.performance.now = () => now;
   w['fetch'] = (input: string, init?: RequestInit) => {
     sent.push({ url: input, init });
     if (input !== 'config.json') return Promise.resolve(new Response('{"posts":{}}'));
+    now += configAfterMs;
     return config instanceof Error ? Promise.reject(config) : Promise.resolve(config);
   };
   w.eval(START_SCRIPT);
@@ -132,6 +140,9 @@ describe('the home’s first requests sent by index.html itself', () => {
   it('sends them once, in order, as the app would, when config.json names the remembered address', async () => {
     const { sent, early } = await startOf({ stored: RETURNING });
     assert.deepEqual(FIRST_REQUESTS, ['staticts', 'stu_mysubj']);
+    // As long as start-up waits for the file, no longer.
+    const settings = readFileSync('src/app/core/api/settings.ts', 'utf8');
+    assert.match(settings, new RegExp(`START_TIMEOUT_MS = ${CONFIG_WAIT_MS};`));
     assert.deepEqual(
       sent.map((s) => s.url),
       ['config.json', '/api/?req=staticts', '/api/?req=stu_mysubj'],
@@ -209,6 +220,11 @@ describe('the home’s first requests sent by index.html itself', () => {
     ['when config.json is no JSON', { stored: RETURNING, config: new Response('<html>') }],
     ['without a network', { stored: RETURNING, config: new TypeError('Failed to fetch') }],
     ['in a native build', { stored: RETURNING, native: true }],
+    // The app has asked without it by then: sent now, the requests would go out twice.
+    [
+      'when config.json answers after the app stopped waiting',
+      { stored: RETURNING, configAfterMs: 4001 },
+    ],
   ];
   for (const [when, start] of nothingEarly) {
     it(`sends nothing early ${when}`, async () => {
