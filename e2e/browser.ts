@@ -166,6 +166,9 @@ export function machineLookup(): BrowserLookup {
 /** Capacitor Preferences on the web keeps each key in localStorage under this prefix. */
 export const STORE_PREFIX = 'CapacitorStorage.';
 
+/** Where the app remembers the settings of its last start (`REMEMBERED_KEY`, core/api/settings.ts). */
+export const REMEMBERED_SETTINGS = 'nuv.config';
+
 export interface StoredSession {
   token: string;
   name?: string;

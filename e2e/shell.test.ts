@@ -16,6 +16,7 @@ import {
   toast,
   storedValue,
 } from './helpers';
+import { REMEMBERED_SETTINGS } from './browser';
 import { contrast } from '../src/testing/contrast';
 
 test.describe('start-up', () => {
@@ -29,26 +30,113 @@ test.describe('start-up', () => {
     expect(await page.locator('#main-content').evaluate((e) => e.childElementCount)).toBe(0);
   });
 
-  test('a start without a session fetches none of the home’s files before the login modal shows', async ({
+  test('the login modal, the first screen without a session, shows without sliding in', async ({
     page,
-    request,
   }) => {
-    const html = await (await request.get('/')).text();
-    const listed = JSON.parse(
-      html.match(/<script type="application\/json" id="first-screen">([^<]*)</)?.[1] ?? '{}',
-    ) as { signedIn?: string[]; signedOut?: string[] };
-    const startup = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map(
-      (m) => m[1],
-    );
-    const homeOnly = (listed.signedIn ?? []).filter(
-      (f) => !listed.signedOut?.includes(f) && !startup.includes(f),
-    );
-    expect(homeOnly.length).toBeGreaterThan(0);
-    const fetched: string[] = [];
-    page.on('request', (r) => fetched.push(new URL(r.url()).pathname.slice(1)));
+    // Ionic's overlays animate through the Web Animations API.
+    await page.addInitScript(() => {
+      const w = window as unknown as { animations: number[] };
+      w.animations = [];
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (keyframes, options) {
+        w.animations.push(typeof options === 'number' ? options : Number(options?.duration ?? 0));
+        return animate.call(this, keyframes, options);
+      };
+    });
     await page.goto('/');
     await expect(loginModal(page)).toBeVisible();
-    expect(fetched.filter((f) => homeOnly.includes(f))).toEqual([]);
+    const durations = await page.evaluate(
+      () => (window as unknown as { animations: number[] }).animations,
+    );
+    expect(durations.length).toBeGreaterThan(0);
+    expect(durations.filter((d) => d > 0)).toEqual([]);
+  });
+
+  // What either start loads once its first screen is up (the side menu, the no-internet screen,
+  // Ionic's own helpers) comes without the other first screen's code.
+  for (const { start, own, other } of [
+    { start: 'a signed-in start', own: 'app-tab1', other: 'app-login' },
+    { start: 'a start without a session', own: 'app-login', other: 'app-tab1' },
+  ]) {
+    test(`${start} fetches nothing of the other first screen, the side menu built`, async ({
+      page,
+    }) => {
+      const scripts: Promise<string>[] = [];
+      page.on('response', (r) => {
+        if (r.request().resourceType() === 'script') scripts.push(r.text());
+      });
+      if (own === 'app-tab1') await openSignedIn(page, SEED.ahmed);
+      else await page.goto('/');
+      await expect(page.locator(own)).toBeAttached();
+      // Its last entry drawn; then everything else idle moments load.
+      await expect(page.locator('ion-menu')).toContainText('النتائج');
+      await page.waitForLoadState('networkidle');
+      const components = (await Promise.all(scripts)).flatMap((code) => [
+        ...code.matchAll(/selectors:\[\[["'`]([\w-]+)["'`]\]\]/g),
+      ]);
+      expect(components.map((m) => m[1])).toContain(own);
+      expect(components.map((m) => m[1])).not.toContain(other);
+    });
+  }
+
+  // A returning student's device remembers the settings of its last start; index.html's start
+  // script then sends the home's first two requests itself, and the app takes their answers.
+  for (const { remembered, early } of [
+    { remembered: { apiBase: '/api/' }, early: ['staticts', 'stu_mysubj'] },
+    // The institute moved its backend: nothing goes out before the app knows where.
+    { remembered: { apiBase: '/old-api/' }, early: [] },
+    { remembered: undefined, early: [] },
+  ]) {
+    test(`a signed-in start ${remembered ? `remembering ${remembered.apiBase}` : 'remembering no settings'} sends the home’s requests once each, ${early.length ? 'the first two from index.html' : 'all from the app'}`, async ({
+      page,
+    }) => {
+      if (remembered)
+        await page.addInitScript(
+          ([key, text]) => localStorage.setItem(key, text),
+          [REMEMBERED_SETTINGS, JSON.stringify(remembered)],
+        );
+      const sent: { path: string; name: string; by: string }[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (r.method() === 'POST')
+          sent.push({
+            path: url.pathname,
+            name: url.searchParams.get('req') ?? '',
+            by: r.resourceType(),
+          });
+      });
+      await openSignedIn(page, SEED.ahmed);
+      await expect(page.locator('app-tab1 .subject-box').first()).toBeVisible();
+      await expect(page.locator('app-tab1 app-data-table tbody tr').first()).toContainText(/./);
+      // Both loads of the first display have answered (news comes last in each chain).
+      await page.waitForLoadState('networkidle');
+      expect(sent.filter((s) => s.by === 'fetch').map((s) => s.name)).toEqual(early);
+      expect(sent.slice(0, early.length).map((s) => s.name)).toEqual(early);
+      expect(new Set(sent.map((s) => s.path))).toEqual(new Set(['/api/']));
+      // The whole set, twice (as the tab starts and as it is first shown), each request once.
+      const load = ['home_mytables', 'news', 'staticts', 'staticts', 'stu_mysubj'];
+      expect(sent.map((s) => s.name).sort()).toEqual([...load, ...load].sort());
+    });
+  }
+
+  test('a start fetches the page’s icon never and its logos once, as WebP', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (/^\/(icons|assets\/img)\//.test(pathname)) pictures.push(pathname);
+    });
+    await page.goto('/');
+    await expect(loginModal(page)).toBeVisible();
+    await expect(page.locator('app-login img.logo')).toHaveJSProperty('complete', true);
+    await page.waitForLoadState('networkidle');
+    // The icon is in the page itself; the start-up frame's logo and the login screen's are WebP.
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(
+      /^data:image\/png;base64,/,
+    );
+    expect(pictures.filter((p) => p.startsWith('/icons/'))).toEqual([]);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.filter((p) => !p.endsWith('.webp'))).toEqual([]);
+    expect(new Set(pictures).size).toBe(pictures.length);
   });
 
   test('a guarded path typed without a session opens the login modal, not the screen', async ({

@@ -1,5 +1,5 @@
 // Start-up timings, bundle sizes and screen figures of the production build:
-//   npm run bench [-- --runs 7 --app DIR --only name,name]
+//   npm run bench [-- --runs 7 --app DIR --only name,name --against DIR]
 import { chromium, type Page } from '@playwright/test';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
@@ -10,16 +10,19 @@ import { startDemoServer, type DemoServer } from '../demo-backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import {
   CPU_SLOWDOWN,
+  FAST_4G,
   SEED_STUDENT,
   gzipSize,
   median,
   withPhonePage,
   type Env,
   type Measurement,
+  type NetworkProfile,
   type SizeFigure,
 } from './bench-kit';
 import { chatMeasurements } from './bench-chat';
 import { quizMeasurements } from './bench-quiz';
+import { stockTabsApp } from './bench-stock';
 
 type Result = { name: string; label: string } & (
   | { kind: 'time'; median: number; samples: number[] }
@@ -32,6 +35,8 @@ type Result = { name: string; label: string } & (
       ratios: number[];
       /** What `app` is a multiple of; the static page unless told. */
       versus?: string;
+      /** Say how many pairs read below 1×. */
+      countBelowOne?: boolean;
     }
 );
 
@@ -47,7 +52,9 @@ const FIRST_CONTENT_LINE = 'bench:first-content';
 /**
  * Records the first paint (`__firstPaint`: the start-up frame, ms since navigation start), the
  * first contentful paint (`__firstContent`) and the layout shift so far (`__shift`: the sum of the
- * browser's layout-shift entries, as cumulative layout shift counts them, none after an input).
+ * browser's layout-shift entries, as cumulative layout shift counts them, none after an input);
+ * `__countElements()` counts the page's elements, those inside shadow roots too, for the probes
+ * to note when they are done (`__elements`).
  */
 const PAINT_PROBE = `
   window.__shift = 0;
@@ -65,6 +72,16 @@ const PAINT_PROBE = `
       }
     });
   }).observe({ type: 'paint', buffered: true });
+  window.__countElements = function () {
+    var count = 0;
+    (function walk(root) {
+      root.querySelectorAll('*').forEach(function (el) {
+        count += 1;
+        if (el.shadowRoot) walk(el.shadowRoot);
+      });
+    })(document);
+    return count;
+  };
 `;
 
 /** The home tab is filled: the student's name, today's lectures (the day known) and subject boxes. */
@@ -79,6 +96,22 @@ const HOME_FILLED_PROBE = `
     var subjects = home.querySelectorAll('.subject-box').length;
     if (name.trim() !== '' && day !== '' && rows > 0 && subjects > 0) {
       window.__benchDone = performance.now();
+      window.__elements = window.__countElements();
+      observer.disconnect();
+      console.log('${DONE_LINE}');
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+/** The stock tabs app's first tab is drawn: its title, under the tab bar's three buttons. */
+const STOCK_TAB_PROBE = `
+  new MutationObserver(function (_records, observer) {
+    var title = document.querySelector('app-tab1 ion-title');
+    if (!title || window.__benchDone !== undefined) return;
+    var buttons = document.querySelectorAll('ion-tab-bar ion-tab-button').length;
+    if (title.textContent.trim() === 'Tab 1' && buttons === 3) {
+      window.__benchDone = performance.now();
+      window.__elements = window.__countElements();
       observer.disconnect();
       console.log('${DONE_LINE}');
     }
@@ -133,6 +166,8 @@ interface Timings {
   firstPaint: number;
   firstContent: number;
   done: number;
+  /** The elements on the page when done, if the probe counted them. */
+  elements?: number;
   /** The layout shift from the start until `SETTLE_MS` after done. */
   shift: number;
 }
@@ -142,12 +177,14 @@ const SETTLE_MS = 2000;
 
 /**
  * Loads a document with `navigate` and waits for its probe's console line (the first content
- * without a probe); then reads [first paint, done] and what `navigate` returned.
+ * without a probe), and then `SETTLE_MS` unless told not to; then reads [first paint, done] and
+ * what `navigate` returned.
  */
 async function timed<T>(
   page: Page,
   hasProbe: boolean,
   navigate: () => Promise<T>,
+  settle = true,
 ): Promise<{ timings: Timings; result: T }> {
   const line = hasProbe ? DONE_LINE : FIRST_CONTENT_LINE;
   const heard = page.waitForEvent('console', {
@@ -156,7 +193,7 @@ async function timed<T>(
   });
   const result = await navigate();
   await heard;
-  await page.waitForTimeout(SETTLE_MS);
+  if (settle) await page.waitForTimeout(SETTLE_MS);
   // Past the end mark, a page function costs the figures nothing.
   const marks = await page.waitForFunction(
     (probe) => {
@@ -164,27 +201,32 @@ async function timed<T>(
       const end = probe ? w['__benchDone'] : w['__firstContent'];
       const { __firstPaint: paint, __firstContent: content, __shift: shift } = w;
       return end !== undefined && paint !== undefined && content !== undefined
-        ? [paint, content, end, shift ?? 0]
+        ? [paint, content, end, shift ?? 0, w['__elements'] ?? -1]
         : false;
     },
     hasProbe,
     { timeout: 10_000 },
   );
-  const [firstPaint, firstContent, done, shift] = (await marks.jsonValue()) as number[];
-  return { timings: { firstPaint, firstContent, done, shift }, result };
+  const [firstPaint, firstContent, done, shift, count] = (await marks.jsonValue()) as number[];
+  const elements = count >= 0 ? count : undefined;
+  return { timings: { firstPaint, firstContent, done, shift, elements }, result };
 }
 
-/** One cold start of `url`: its first paint, and when `probe` (or the first content) says done. */
+/**
+ * One cold start of `url`: its first paint, and when `probe` (or the first content) says done;
+ * `network` slows the network down, `settle` waits for what lands after done (the layout shift).
+ */
 async function coldStart(
   env: Env,
   baseURL: string,
   probe: string | undefined,
   session?: typeof SEED_STUDENT,
+  { network, settle = true }: { network?: NetworkProfile; settle?: boolean } = {},
 ): Promise<Timings> {
-  return withPhonePage({ ...env, baseURL }, { session }, async (page) => {
+  return withPhonePage({ ...env, baseURL }, { session, network }, async (page) => {
     await page.addInitScript({ content: PAINT_PROBE });
     if (probe) await page.addInitScript({ content: probe });
-    return (await timed(page, probe !== undefined, () => page.goto('/'))).timings;
+    return (await timed(page, probe !== undefined, () => page.goto('/'), settle)).timings;
   });
 }
 
@@ -430,6 +472,92 @@ async function workerStartPairs(env: Env, runs: number): Promise<Result> {
   };
 }
 
+const VERSUS_FIGURES = ['homeVsStock4g', 'homeVsStock', 'loginVsStock4g', 'loginVsStock'];
+
+/** What the app's first screens are timed against, start by start. */
+interface Yardstick {
+  url: string;
+  /** Its name in the table. */
+  name: string;
+  /** Another build of this app (`--against`): its same screen; else the stock app's first tab. */
+  sameApp: boolean;
+}
+
+/**
+ * The filled home (stored session) and the login modal (none), each against the yardstick's first
+ * screen, with the fast-4G profile and without throttling. Each round starts both, in an order
+ * that alternates from round to round: of two cold starts in a row, the second is favoured by
+ * about a tenth.
+ */
+async function versusPairs(
+  env: Env,
+  yardstick: Yardstick,
+  runs: number,
+  wanted: (name: string) => boolean,
+): Promise<Result[]> {
+  const home = { what: 'home tab filled', probe: HOME_FILLED_PROBE, session: SEED_STUDENT };
+  const login = { what: 'login modal shown', probe: LOGIN_SHOWN_PROBE, session: undefined };
+  const fast4g = { network: FAST_4G, net: 'fast 4G' };
+  const unthrottled = { network: undefined, net: 'no throttling' };
+  const cases = [
+    { name: 'homeVsStock4g', ...home, ...fast4g },
+    { name: 'homeVsStock', ...home, ...unthrottled },
+    { name: 'loginVsStock4g', ...login, ...fast4g },
+    { name: 'loginVsStock', ...login, ...unthrottled },
+  ];
+  const results: Result[] = [];
+  for (const c of cases.filter((c) => wanted(c.name))) {
+    const app = () =>
+      coldStart(env, env.baseURL, c.probe, c.session, { network: c.network, settle: false });
+    const other = () =>
+      yardstick.sameApp
+        ? coldStart(env, yardstick.url, c.probe, c.session, { network: c.network, settle: false })
+        : coldStart(env, yardstick.url, STOCK_TAB_PROBE, undefined, {
+            network: c.network,
+            settle: false,
+          });
+    await app(); // warm-up
+    await other();
+    const pairs = { app: [] as number[], reference: [] as number[], ratios: [] as number[] };
+    const elements = { app: [] as number[], reference: [] as number[] };
+    for (let i = 0; i < runs; i++) {
+      let ours: Timings;
+      let theirs: Timings;
+      if (i % 2 === 0) {
+        ours = await app();
+        theirs = await other();
+      } else {
+        theirs = await other();
+        ours = await app();
+      }
+      pairs.app.push(ours.done);
+      pairs.reference.push(theirs.done);
+      pairs.ratios.push(ours.done / theirs.done);
+      if (ours.elements !== undefined) elements.app.push(ours.elements);
+      if (theirs.elements !== undefined) elements.reference.push(theirs.elements);
+    }
+    results.push({
+      name: c.name,
+      label: `${c.what} vs ${yardstick.name}, ${c.net}`,
+      kind: 'pair',
+      versus: yardstick.name,
+      countBelowOne: true,
+      ...pairs,
+    });
+    if (c.name === 'homeVsStock' && elements.app.length > 0 && elements.reference.length > 0) {
+      results.push({
+        name: 'homeElements',
+        label: 'elements of the filled home (shadow roots too)',
+        kind: 'value',
+        unit: '',
+        value: median(elements.app),
+        note: `${median(elements.reference)} in ${yardstick.name}'s first screen; medians of ${runs}`,
+      });
+    }
+  }
+  return results;
+}
+
 async function run(m: Measurement, env: Env, runs: number): Promise<Result> {
   switch (m.kind) {
     case 'time': {
@@ -471,10 +599,12 @@ function printTable(results: Result[], runs: number): void {
       return [r.label, `${kB(r.raw)} raw / ${kB(r.gzip)} gzip`, files];
     }
     if (r.kind === 'pair') {
+      const below = r.ratios.filter((x) => x < 1).length;
       return [
         r.label,
         `${median(r.ratios).toFixed(2)}× ${r.versus ?? 'the static page'}`,
-        `medians of ${runs} pairs: ${ms(median(r.app))} vs ${ms(median(r.reference))}`,
+        `medians of ${runs} pairs: ${ms(median(r.app))} vs ${ms(median(r.reference))}` +
+          (r.countBelowOne ? `; ${below} of ${runs} below 1×` : ''),
       ];
     }
     return [r.label, `${r.value} ${r.unit}`, r.note];
@@ -497,6 +627,7 @@ async function main(): Promise<void> {
       runs: { type: 'string', default: '7' },
       app: { type: 'string', default: 'dist/nuv-portal/browser' },
       only: { type: 'string' },
+      against: { type: 'string' },
     },
   });
   const runs = Number(values.runs);
@@ -520,6 +651,21 @@ async function main(): Promise<void> {
     const reference = await startDemoServer({ port: 0, appDir: staticDir, log: () => undefined });
     servers.push(reference);
     const env: Env = { browser, baseURL: server.url, appDir };
+    if (VERSUS_FIGURES.some(wanted)) {
+      const againstDir = values.against && path.resolve(values.against);
+      const yardstickDir = againstDir ?? (await stockTabsApp());
+      const yardstick = await startDemoServer({
+        port: 0,
+        appDir: yardstickDir,
+        log: () => undefined,
+      });
+      servers.push(yardstick);
+      const name = againstDir ? `the build in ${shownPath(againstDir)}` : 'the stock tabs app';
+      const sameApp = againstDir !== undefined;
+      results.push(
+        ...(await versusPairs(env, { url: yardstick.url, name, sameApp }, runs, wanted)),
+      );
+    }
     if (['homeFilled', 'homeShift', 'firstPaint', 'firstContent'].some(wanted)) {
       results.push(...(await coldStartPairs(env, reference.url, runs)));
     }

@@ -10,14 +10,20 @@ import path from 'node:path';
 
 import { firstScreenSources } from './first-screen-list.mjs';
 import { inlineFirstScreenPreload } from './first-screen-preload.mjs';
-import { regroupChunks, staticClosure } from './regroup-chunks.mjs';
+import { inlinePictures } from './inline-pictures.mjs';
+import { groupByUse, regroupChunks, staticClosure } from './regroup-chunks.mjs';
 import { writeServiceWorkerManifest } from './service-worker.mjs';
 
-/** Needed by every start: the web parts of the store and the network watch. */
+/** Needed by every start, lazily: the web parts of the store and the network watch. */
 const STARTUP = ['@capacitor/preferences/dist/esm/web.js', '@capacitor/network/dist/esm/web.js'];
 
-/** The first screen's code: the home tab for a stored session, the login modal without one. */
+/**
+ * The first screen's code (the home tab for a stored session, the login modal without one) and
+ * the side menu's, built once the first screen is up.
+ */
 const FIRST_SCREEN = firstScreenSources();
+/** Fetched once the first screen is up, so that it can be shown when the network has gone. */
+const OFFLINE_SCREEN = 'src/app/pages/shell/nointernet/nointernet.module.ts';
 
 const args = process.argv.slice(2);
 const result = spawnSync('ng', ['build', '--stats-json', ...args], {
@@ -31,7 +37,7 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 const outIndex = args.indexOf('--output-path');
 const outDir = outIndex >= 0 ? args[outIndex + 1] : 'dist/nuv-portal';
 const statsFile = path.join(outDir, 'stats.json');
-const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+const { inputs, outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
 // It describes the files before the regrouping: left behind, it would mislead.
 rmSync(statsFile);
 const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
@@ -54,37 +60,83 @@ const staticImports = new Map(
     (o.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => i.path),
   ]),
 );
-/** The chunks of these sources and everything they import statically, start-up's own excepted. */
-const closure = (sources) => staticClosure(sources.map(chunkOf), staticImports, main);
+/**
+ * The bundler's facades: files of re-exports only, which a dynamic import of a module that other
+ * chunks share loads instead of the chunk that holds it.
+ */
+const facades = Object.keys(outputs).filter(
+  (file) => file.endsWith('.js') && Object.keys(outputs[file].inputs ?? {}).length === 0,
+);
+/**
+ * The chunks of these sources, everything they import statically (start-up's own excepted) and the
+ * facades a dynamic import of them loads.
+ */
+function closure(sources) {
+  const files = staticClosure(sources.map(chunkOf), staticImports, main);
+  const within = (file) => file === main || files.includes(file);
+  const theirs = facades.filter(
+    (f) => staticImports.get(f).every(within) && staticImports.get(f).some((i) => i !== main),
+  );
+  return [...files, ...theirs.filter((f) => !files.includes(f))];
+}
 
 const startup = closure(STARTUP);
-const signedIn = closure(FIRST_SCREEN.signedIn);
-const signedOut = closure(FIRST_SCREEN.signedOut);
 const minus = (files, ...others) => files.filter((f) => !others.some((o) => o.includes(f)));
+/**
+ * What Ionic and Capacitor load lazily once started, on either start: the app element's helpers
+ * (keyboard, taps, focus), the page transitions, the plugins' web parts.
+ */
+const frameworkLater = Object.entries(inputs).flatMap(([file, input]) =>
+  /node_modules\/@(ionic|capacitor)\//.test(file)
+    ? (input.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => i.path)
+    : [],
+);
+const FIRST_SHARED = 'first-shared';
+/**
+ * The chunks grouped by who needs them. A start fetches the groups of its first screen; what the
+ * side menu, the no-internet screen and the framework's lazy parts load later comes without
+ * either first screen's own file: the parts a first screen shares with them are a group apart.
+ */
+const groups = groupByUse(
+  {
+    signedIn: minus(closure(FIRST_SCREEN.signedIn), startup),
+    signedOut: minus(closure(FIRST_SCREEN.signedOut), startup),
+    sideMenu: minus(closure(FIRST_SCREEN.sideMenu), startup),
+    offline: minus(closure([OFFLINE_SCREEN]), startup),
+    frameworkLater: minus(closure(frameworkLater), startup),
+  },
+  (uses) => {
+    const home = uses.includes('signedIn');
+    const login = uses.includes('signedOut');
+    if (home && login) return FIRST_SHARED;
+    if (home || login) return `${home ? 'home' : 'login'}${uses.length > 1 ? '-and-later' : ''}`;
+    // Only later: the menu's own parts in one file; the rest as the bundler places it.
+    return uses.includes('sideMenu') ? 'menu' : undefined;
+  },
+);
 const browserDir = path.join(outDir, 'browser');
-const regrouped = await regroupChunks(browserDir, main, {
-  startup,
-  'first-shared': minus(
-    signedIn.filter((f) => signedOut.includes(f)),
-    startup,
-  ),
-  home: minus(signedIn, signedOut, startup),
-  login: minus(signedOut, signedIn, startup),
-});
-const now = (files) =>
+// Start-up's own lazy files go with what both first screens share, which either start fetches
+// from index.html at once: one file fewer.
+groups[FIRST_SHARED] = [...startup, ...(groups[FIRST_SHARED] ?? [])];
+const regrouped = await regroupChunks(browserDir, main, groups);
+/** The files a start fetches for these sources. */
+const fetchedFor = (sources) =>
   staticClosure(
-    [...new Set(files.map((f) => regrouped.newFileOf.get(f)))],
+    [...new Set(closure(sources).map((f) => regrouped.newFileOf.get(f)))],
     regrouped.imports,
     regrouped.main,
   );
 
 const indexFile = path.join(browserDir, 'index.html');
-const preloads = now(startup)
-  .map((file) => `<link rel="modulepreload" href="${file}">`)
-  .join('');
-const manifest = JSON.stringify({ signedIn: now(signedIn), signedOut: now(signedOut) });
+const manifest = JSON.stringify({
+  signedIn: fetchedFor(FIRST_SCREEN.signedIn),
+  signedOut: fetchedFor(FIRST_SCREEN.signedOut),
+});
 const html = readFileSync(indexFile, 'utf8').replace(`src="${main}"`, `src="${regrouped.main}"`);
-writeFileSync(indexFile, inlineFirstScreenPreload(html, { list: manifest, preloads }));
+writeFileSync(
+  indexFile,
+  inlinePictures(inlineFirstScreenPreload(html, { list: manifest }), browserDir),
+);
 
 // Builds with the service worker (production) carry its manifest.
 if (existsSync(path.join(browserDir, 'ngsw.json'))) {

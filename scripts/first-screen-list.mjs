@@ -6,16 +6,16 @@ import path from 'node:path';
 const LIST_FILE = 'src/app/first-screen.ts';
 
 /**
- * The source of each `import('…')` of the two lists, as the build's stats name them: a file of
+ * The source of each `import('…')` of the lists, as the build's stats name them: a file of
  * the app ("src/app/….ts") or a package's file by its exports ("@ionic/angular/dist/….js").
  */
 export function firstScreenSources(root = '.') {
   const text = readFileSync(path.join(root, LIST_FILE), 'utf8');
   const block = text.match(/export const FIRST_SCREEN = \{([\s\S]*?)\n\}/)?.[1];
   if (!block) throw new Error(`${LIST_FILE}: no FIRST_SCREEN list`);
-  /** @type {{ signedIn: string[], signedOut: string[] }} */
-  const lists = { signedIn: [], signedOut: [] };
-  for (const key of /** @type {const} */ (['signedIn', 'signedOut'])) {
+  /** @type {{ signedIn: string[], signedOut: string[], sideMenu: string[] }} */
+  const lists = { signedIn: [], signedOut: [], sideMenu: [] };
+  for (const key of /** @type {const} */ (['signedIn', 'signedOut', 'sideMenu'])) {
     const entries = block.match(new RegExp(`${key}: \\[([\\s\\S]*?)\\]`))?.[1];
     if (entries === undefined) throw new Error(`${LIST_FILE}: FIRST_SCREEN has no ${key} list`);
     lists[key] = [...entries.matchAll(/import\('([^']+)'\)/g)].map((m) => sourceOf(m[1], root));

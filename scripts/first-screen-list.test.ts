@@ -7,10 +7,11 @@ import { test } from 'node:test';
 import { firstScreenSources } from './first-screen-list.mjs';
 
 test('the build reads the app’s own first-screen lists, every entry a file that exists', () => {
-  const { signedIn, signedOut } = firstScreenSources();
+  const { signedIn, signedOut, sideMenu } = firstScreenSources();
   assert.ok(signedIn.includes('src/app/pages/shell/tab1/tab1.module.ts'));
   assert.ok(signedOut.includes('src/app/pages/auth/login/login.page.ts'));
-  for (const source of [...signedIn, ...signedOut]) {
+  assert.ok(sideMenu.includes('src/app/side-menu.component.ts'));
+  for (const source of [...signedIn, ...signedOut, ...sideMenu]) {
     const file = source.startsWith('src/') ? source : path.join('node_modules', source);
     assert.ok(existsSync(file), `${source} does not exist`);
   }

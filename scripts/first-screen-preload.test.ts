@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { JSDOM } from 'jsdom';
 
-import { PRELOAD_SCRIPT, inlineFirstScreenPreload, scriptHash } from './first-screen-preload.mjs';
+import {
+  CONFIG_WAIT_MS,
+  FIRST_REQUESTS,
+  START_SCRIPT,
+  inlineFirstScreenPreload,
+  scriptHash,
+} from './first-screen-preload.mjs';
 
 const LIST = JSON.stringify({
   signedIn: ['chunk-Home1.js', 'chunk-Shared.js'],
@@ -10,7 +17,7 @@ const LIST = JSON.stringify({
 });
 
 /** index.html as Angular writes it: the stylesheet last in the head. */
-const BUILT = `<!doctype html><html><head>
+const BUILT = `<!doctype html><html><head><base href="/">
 <meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self'">
 <link rel="stylesheet" href="styles-A.css"></head><body><script src="main-A.js" type="module"></script></body></html>`;
 
@@ -24,7 +31,7 @@ function preloadsOf(html: string, stored: Record<string, string>, native = false
     (dom.window as unknown as Record<string, unknown>)['Capacitor'] = {
       isNativePlatform: () => true,
     };
-  dom.window.eval(PRELOAD_SCRIPT);
+  dom.window.eval(START_SCRIPT);
   return [...dom.window.document.querySelectorAll('link[rel="modulepreload"]')].map(
     (l) => l.getAttribute('href') ?? '',
   );
@@ -58,7 +65,7 @@ describe('the first screen preloaded by index.html itself', () => {
     const order = [
       'chunk-Start.js',
       'id="first-screen"',
-      PRELOAD_SCRIPT,
+      START_SCRIPT,
       'rel="stylesheet"',
       'main-A.js',
     ].map((part) => html.indexOf(part));
@@ -66,14 +73,166 @@ describe('the first screen preloaded by index.html itself', () => {
       order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1])),
       String(order),
     );
-    assert.ok(html.includes(`script-src 'self' ${scriptHash(PRELOAD_SCRIPT)};`));
+    assert.ok(html.includes(`script-src 'self' ${scriptHash(START_SCRIPT)};`));
     const plain = inlineFirstScreenPreload(BUILT.replace(/<link rel="stylesheet"[^>]*>/, ''), {
       list: LIST,
     });
-    assert.ok(plain.indexOf(PRELOAD_SCRIPT) < plain.indexOf('</head>'));
+    assert.ok(plain.indexOf(START_SCRIPT) < plain.indexOf('</head>'));
     assert.throws(
       () => inlineFirstScreenPreload('<html><head></head></html>', { list: LIST }),
       /no script-src/,
     );
   });
+});
+
+interface Sent {
+  url: string;
+  init?: RequestInit;
+}
+
+/**
+ * The page run with the given store, at `url`, with a fetch that answers config.json with
+ * `config` (a Response, or a failure); the requests it sent, once its early load has settled.
+ */
+async function startOf({
+  stored,
+  url = 'https://app.test/',
+  config = Response.json({ apiBase: '/api/' }),
+  cookie,
+  native = false,
+  configAfterMs = 0,
+}: {
+  stored: Record<string, string>;
+  url?: string;
+  config?: Response | Error;
+  cookie?: string;
+  native?: boolean;
+  /** How long config.json takes, on the page's clock. */
+  configAfterMs?: number;
+}): Promise<{ sent: Sent[]; early: unknown }> {
+  const dom = new JSDOM(INDEX, { url, runScripts: 'outside-only' });
+  const w = dom.window as unknown as Record<string, unknown> &
+    Window & { eval(code: string): void };
+  for (const [key, value] of Object.entries(stored)) w.localStorage.setItem(key, value);
+  if (cookie) w.document.cookie = cookie;
+  if (native) w['Capacitor'] = { isNativePlatform: () => true };
+  const sent: Sent[] = [];
+  let now = 1000;
+  w.performance.now = () => now;
+  w['fetch'] = (input: string, init?: RequestInit) => {
+    sent.push({ url: input, init });
+    if (input !== 'config.json') return Promise.resolve(new Response('{"posts":{}}'));
+    now += configAfterMs;
+    return config instanceof Error ? Promise.reject(config) : Promise.resolve(config);
+  };
+  w.eval(START_SCRIPT);
+  const early = w['nuvEarly'] as { ready?: Promise<void> } | undefined;
+  await early?.ready;
+  return { sent, early };
+}
+
+const RETURNING = {
+  'CapacitorStorage.token': '2023 1&x',
+  'nuv.config': JSON.stringify({ apiBase: '/api/' }),
+};
+
+describe('the home’s first requests sent by index.html itself', () => {
+  it('sends them once, in order, as the app would, when config.json names the remembered address', async () => {
+    const { sent, early } = await startOf({ stored: RETURNING });
+    assert.deepEqual(FIRST_REQUESTS, ['staticts', 'stu_mysubj']);
+    // As long as start-up waits for the file, no longer.
+    const settings = readFileSync('src/app/core/api/settings.ts', 'utf8');
+    assert.match(settings, new RegExp(`START_TIMEOUT_MS = ${CONFIG_WAIT_MS};`));
+    assert.deepEqual(
+      sent.map((s) => s.url),
+      ['config.json', '/api/?req=staticts', '/api/?req=stu_mysubj'],
+    );
+    assert.deepEqual({ ...sent[0].init }, { cache: 'no-store' });
+    for (const { init } of sent.slice(1)) {
+      assert.equal(init?.method, 'POST');
+      assert.equal(init?.body, 'uid=2023%201%26x');
+      assert.deepEqual(
+        { ...(init?.headers as object) },
+        {
+          Accept: 'application/json, text/plain, */*',
+          'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+        },
+      );
+    }
+    // What the app takes up: the address resolved, the body, the answer.
+    const requests = (
+      early as { requests: { url: string; body: string; answer: Promise<unknown> }[] }
+    ).requests;
+    assert.deepEqual(
+      Array.from(requests, (r) => [r.url, r.body]),
+      [
+        ['https://app.test/api/?req=staticts', 'uid=2023%201%26x'],
+        ['https://app.test/api/?req=stu_mysubj', 'uid=2023%201%26x'],
+      ],
+    );
+    assert.deepEqual(JSON.parse(JSON.stringify(await requests[0].answer)), {
+      status: 200,
+      statusText: '',
+      text: '{"posts":{}}',
+      headers: [['content-type', 'text/plain;charset=UTF-8']],
+    });
+  });
+
+  it('joins the name to an address that has a query of its own, and carries the XSRF cookie', async () => {
+    const stored = { ...RETURNING, 'nuv.config': JSON.stringify({ apiBase: '/api.php?v=2' }) };
+    const { sent } = await startOf({
+      stored,
+      config: Response.json({ apiBase: '/api.php?v=2' }),
+      cookie: 'XSRF-TOKEN=a%20b',
+    });
+    assert.equal(sent[1].url, '/api.php?v=2&req=staticts');
+    assert.equal((sent[1].init?.headers as Record<string, string>)['X-XSRF-TOKEN'], 'a b');
+    // As Angular's: never to an absolute address.
+    const far = JSON.stringify({ apiBase: 'https://backend.test/api/' });
+    const other = await startOf({
+      stored: { ...RETURNING, 'nuv.config': far },
+      config: Response.json({ apiBase: 'https://backend.test/api/' }),
+      cookie: 'XSRF-TOKEN=abc',
+    });
+    assert.equal(other.sent[1].url, 'https://backend.test/api/?req=staticts');
+    assert.ok(!('X-XSRF-TOKEN' in (other.sent[1].init?.headers as Record<string, string>)));
+  });
+
+  it('sends them from the home tab’s own paths only', async () => {
+    for (const url of ['https://app.test/tabs', 'https://app.test/tabs/tab1/']) {
+      assert.equal((await startOf({ stored: RETURNING, url })).sent.length, 3, url);
+    }
+    for (const url of ['https://app.test/messages', 'https://app.test/tabs/profile']) {
+      assert.deepEqual((await startOf({ stored: RETURNING, url })).sent, [], url);
+    }
+  });
+
+  const nothingEarly: [string, Parameters<typeof startOf>[0]][] = [
+    ['without a session', { stored: { 'nuv.config': RETURNING['nuv.config'] } }],
+    ['without remembered settings', { stored: { 'CapacitorStorage.token': '1' } }],
+    ['with a changed address', { stored: RETURNING, config: Response.json({ apiBase: '/v2/' }) }],
+    ['when config.json names none', { stored: RETURNING, config: Response.json({}) }],
+    [
+      'when config.json is missing',
+      { stored: RETURNING, config: new Response('', { status: 404 }) },
+    ],
+    ['when the host fails', { stored: RETURNING, config: new Response('', { status: 503 }) }],
+    ['when config.json is no JSON', { stored: RETURNING, config: new Response('<html>') }],
+    ['without a network', { stored: RETURNING, config: new TypeError('Failed to fetch') }],
+    ['in a native build', { stored: RETURNING, native: true }],
+    // The app has asked without it by then: sent now, the requests would go out twice.
+    [
+      'when config.json answers after the app stopped waiting',
+      { stored: RETURNING, configAfterMs: 4001 },
+    ],
+  ];
+  for (const [when, start] of nothingEarly) {
+    it(`sends nothing early ${when}`, async () => {
+      const { sent } = await startOf(start);
+      assert.deepEqual(
+        sent.map((s) => s.url).filter((u) => u !== 'config.json'),
+        [],
+      );
+    });
+  }
 });

@@ -1,29 +1,47 @@
 // Lighthouse's mobile audit of the production build, as `npm start` serves it: the filled home
-// tab of a returning student and the login page of a new one, medians of several runs.
-//   npm run lighthouse [-- --runs 3 --app DIR --only home,login --json FILE]
+// tab of a returning student and the login page of a new one, medians of several runs; and, when
+// asked for (`--only stock`), the stock tabs app's first tab the bench measures against.
+//   npm run lighthouse [-- --runs 3 --app DIR --only home,login,stock --json FILE]
 import { chromium } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import { createRequire } from 'node:module';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs, promisify } from 'node:util';
 
 import { startDemoServer } from '../demo-backend/server';
-import { CHROMIUM_ARGS, STORE_PREFIX, chromiumPath } from '../e2e/browser';
+import { CHROMIUM_ARGS, REMEMBERED_SETTINGS, STORE_PREFIX, chromiumPath } from '../e2e/browser';
 import { SEED_STUDENT, median } from './bench-kit';
+import { stockTabsApp } from './bench-stock';
 
 interface Target {
   name: string;
   label: string;
   /** The stored session of a returning student, or none. */
   session?: Record<string, string>;
+  /** Not this app but the stock tabs app, audited only when asked for. */
+  stock?: true;
 }
 
 const TARGETS: readonly Target[] = [
   { name: 'home', label: 'filled home tab (stored session)', session: SEED_STUDENT },
   { name: 'login', label: 'login page (no session)' },
+  { name: 'stock', label: "the stock tabs app's first tab", stock: true },
 ];
+
+/** A port nobody listens on now, for the browser's debugging protocol: other runs may be going. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const METRICS = {
@@ -65,13 +83,16 @@ async function audit(baseURL: string, target: Target, port: number): Promise<Run
   try {
     if (target.session) {
       // The store only: a file of the origin that is not the app, so nothing of the app is cached.
+      // Config.json itself, which a returning student's device remembers from its last start.
       const page = await context.newPage();
-      await page.goto(`${baseURL}/config.json`);
+      const config = await page.goto(`${baseURL}/config.json`);
+      const remembered = config?.ok() ? await config.text() : '{}';
       await page.evaluate(
-        ({ s, prefix }) => {
+        ({ s, prefix, key, remembered }) => {
           for (const [k, v] of Object.entries(s)) localStorage.setItem(prefix + k, v);
+          localStorage.setItem(key, remembered);
         },
-        { s: target.session, prefix: STORE_PREFIX },
+        { s: target.session, prefix: STORE_PREFIX, key: REMEMBERED_SETTINGS, remembered },
       );
       await page.close();
     }
@@ -121,13 +142,18 @@ async function main(): Promise<void> {
   });
   const runs = Number(values.runs);
   const only = values.only?.split(',');
+  const targets = TARGETS.filter((t) => (only ? only.includes(t.name) : !t.stock));
   const server = await startDemoServer({ port: 0, appDir: values.app, log: () => undefined });
+  const stock = targets.some((t) => t.stock)
+    ? await startDemoServer({ port: 0, appDir: await stockTabsApp(), log: () => undefined })
+    : undefined;
   const report: Record<string, Run[]> = {};
   try {
-    for (const target of TARGETS.filter((t) => !only || only.includes(t.name))) {
+    for (const target of targets) {
+      const url = ((target.stock ? stock : server) ?? server).url.replace(/\/$/, '');
       report[target.name] = [];
       for (let i = 0; i < runs; i++) {
-        report[target.name].push(await audit(server.url.replace(/\/$/, ''), target, 9300 + i));
+        report[target.name].push(await audit(url, target, await freePort()));
       }
       const all = report[target.name];
       console.log(`\n${target.label}, medians of ${runs}`);
@@ -147,6 +173,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await server.close();
+    await stock?.close();
   }
   if (values.json) await fs.writeFile(values.json, JSON.stringify(report, null, 2));
 }

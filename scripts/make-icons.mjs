@@ -1,9 +1,10 @@
-// Draws the web app's icons from the institute's logo (src/assets/img/logo.png): 192 and 512 px
-// for any use, and a 512 px maskable one whose logo sits inside the safe circle over a full-bleed
-// background, so that no launcher's mask cuts into it; and the logo at the size the login and
-// registration screens draw it (120 px) for screens of two and three device pixels to the CSS
-// pixel. Run after the logo changes:
-//   node scripts/make-icons.mjs
+// Draws the web app's icons from the institute's logo (src/assets/img/logo.png): 48 px for the
+// page's own icon, 192 and 512 px for any use, and a 512 px maskable one whose logo sits inside the
+// safe circle over a full-bleed background, so that no launcher's mask cuts into it; and the logo
+// at the size the login and registration screens draw it (120 px) for screens of two and three
+// device pixels to the CSS pixel (`scripts/make-webp.ts` then writes these as WebP). Run after the
+// logo changes:
+//   node scripts/make-icons.mjs && npx tsx scripts/make-webp.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -158,6 +159,8 @@ function encode(img) {
 function main() {
   const logo = decode(LOGO);
   const icons = {
+    // The page's own icon, small enough for index.html to carry (the build writes it inline).
+    'icon-48.png': scale(logo, 48),
     'icon-192.png': scale(logo, 192),
     'icon-512.png': scale(logo, 512),
     'icon-maskable-512.png': onBackground(

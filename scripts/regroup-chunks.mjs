@@ -60,8 +60,9 @@ export async function regroupChunks(dir, main, groups) {
   try {
     ({ output } = await bundle.write({
       dir,
-      // The input is minified already; this keeps it so without renaming anything again.
-      minify: { mangle: false, compress: false },
+      // The input is minified file by file; minified again as it is now grouped, names shorten
+      // across what were separate files (about 6 kB gzip off the app's own file).
+      minify: true,
       sourcemap: withMaps,
       entryFileNames: 'main-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
@@ -89,6 +90,24 @@ export async function regroupChunks(dir, main, groups) {
     for (const id of item.moduleIds) newFileOf.set(id, item.fileName);
   }
   return { main: entry, newFileOf, imports };
+}
+
+/**
+ * The groups of the files by the uses that need them: a file needed by exactly the uses `u` (their
+ * keys, in the order of `uses`) is in the group `name(u)`, or in none when that is undefined. So
+ * each use fetches the groups of what it needs, and no use fetches a file only others need.
+ * @param {Record<string, string[]>} uses
+ * @param {(uses: string[]) => string | undefined} name
+ * @returns {Record<string, string[]>}
+ */
+export function groupByUse(uses, name) {
+  /** @type {Record<string, string[]>} */
+  const groups = {};
+  for (const file of new Set(Object.values(uses).flat())) {
+    const group = name(Object.keys(uses).filter((use) => uses[use].includes(file)));
+    if (group !== undefined) (groups[group] ??= []).push(file);
+  }
+  return groups;
 }
 
 /** The files `files` need before they run: themselves and their static imports, `main` excepted. */

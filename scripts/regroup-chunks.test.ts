@@ -7,7 +7,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
-import { COMPILE_HINT, regroupChunks, staticClosure } from './regroup-chunks.mjs';
+import { COMPILE_HINT, groupByUse, regroupChunks, staticClosure } from './regroup-chunks.mjs';
 
 /**
  * A build in small: the entry imports H statically and opens two screens, A and B, lazily.
@@ -92,5 +92,31 @@ describe('regrouping the chunks', () => {
     } finally {
       await rm(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('grouping the chunks by who needs them', () => {
+  // Two first screens and something loaded later: each file by the set of uses that need it.
+  const uses = {
+    home: ['shared.js', 'home.js', 'icons.js'],
+    login: ['shared.js', 'login.js', 'list.js'],
+    later: ['icons.js', 'list.js', 'menu.js'],
+  };
+  const name = (by: string[]) => (by.length === 1 && by[0] === 'later' ? undefined : by.join('+'));
+
+  it('puts each file in the group of exactly the uses that need it, or in none', () => {
+    assert.deepEqual(groupByUse(uses, name), {
+      'home+login': ['shared.js'],
+      home: ['home.js'],
+      'home+later': ['icons.js'],
+      login: ['login.js'],
+      'login+later': ['list.js'],
+    });
+  });
+
+  it('leaves a later use nothing of either first screen’s own group', () => {
+    const groups = groupByUse(uses, name);
+    for (const own of [groups['home'], groups['login']])
+      for (const file of own) assert.ok(!uses.later.includes(file), file);
   });
 });

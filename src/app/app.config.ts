@@ -5,7 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { Location } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   RouteReuseStrategy,
   provideRouter,
@@ -20,6 +20,7 @@ import { provideIonic } from './core/platform/ionic';
 import { onNavigationError } from './core/platform/new-build';
 import { AuthService } from './core/session/auth.service';
 import { LOGIN_SCREEN } from './core/session/login-modal';
+import { configFetch, takeEarlyAnswers } from './first-load';
 import { opensAtHome, prefetchFirstScreen } from './first-screen';
 import { HomeData } from './pages/shell/tab1/home-data';
 
@@ -35,7 +36,8 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler(onNavigationError),
     ),
-    provideHttpClient(),
+    // The home's first requests may have gone out from index.html already: their answers are taken.
+    provideHttpClient(withInterceptors([takeEarlyAnswers])),
     {
       provide: LOGIN_SCREEN,
       useValue: () => import('./pages/auth/login/login.page').then((m) => m.LoginPage),
@@ -54,9 +56,11 @@ export const appConfig: ApplicationConfig = {
         // The home tab shows the loading veil as it opens.
         if (auth.isLoggedIn) loading.prepare();
       });
-      return Promise.all([settings.load(), session]).then(() => {
-        // Its first load goes out now: the answers arrive while the tab's code still loads.
-        // Unknown settings (never read, no network) leave the tab to ask once they are known.
+      // config.json as index.html's start script read it, if it did.
+      return Promise.all([settings.load(configFetch()), session]).then(() => {
+        // Its first load goes out now (or has, from index.html): the answers arrive while the
+        // tab's code still loads. Unknown settings (never read, no network) leave the tab to ask
+        // once they are known.
         if (auth.isLoggedIn && settings.known && opensAtHome(location.path())) home.loadAhead();
       });
     }),

@@ -2,9 +2,12 @@ import { HOME_TAB } from './screens';
 
 /**
  * The first screen's code: the home tab for a stored session, the login modal without one. The
- * production build reads these two lists from this file (`scripts/first-screen-list.mjs`): it
+ * production build reads these lists from this file (`scripts/first-screen-list.mjs`): it
  * regroups their chunks into a few files and lists those in index.html. A returning student's
  * start also fetches the no-internet screen at once (`AppShell`), so it is grouped with the home.
+ * The side menu, built once the first screen is up (`AppShell`), is grouped by the same rule: the
+ * parts it shares with one first screen in a file of their own, so that it fetches nothing of the
+ * other screen's files.
  */
 export const FIRST_SCREEN = {
   signedIn: [
@@ -18,6 +21,7 @@ export const FIRST_SCREEN = {
     () => import('./pages/auth/login/login.page'),
     () => import('@ionic/angular/modal-controller'),
   ],
+  sideMenu: [() => import('./side-menu.component'), () => import('./side-menu.tree')],
 } as const satisfies Record<string, readonly (() => Promise<unknown>)[]>;
 
 /**

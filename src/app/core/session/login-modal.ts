@@ -30,7 +30,9 @@ export class LoginModal {
   present(): Promise<void> {
     if (this.open) return this.presenting;
     this.open = true;
-    this.presenting = this.show();
+    // Decided as it is asked for: by the time its code has loaded the app may be stable, and the
+    // first screen would slide in after all.
+    this.presenting = this.show(this.started);
     return this.presenting;
   }
 
@@ -39,13 +41,13 @@ export class LoginModal {
     return this.presenting;
   }
 
-  private async show(): Promise<void> {
+  private async show(animated: boolean): Promise<void> {
     try {
       const [modals, component] = await Promise.all([this.modals.get(), this.screen()]);
       const modal = await modals.create({
         component,
         backdropDismiss: false,
-        animated: this.started,
+        animated,
         // The dialog's name for assistive technology: the screen's own title.
         htmlAttributes: { 'aria-label': 'تسجيل الدخول' },
       });

@@ -14,8 +14,8 @@ import { KeepInViewDirective } from '../../shared/ui/keep-in-view.directive';
   template: `
     <img
       class="logo"
-      src="assets/img/logo-240.png"
-      srcset="assets/img/logo-240.png 2x, assets/img/logo-360.png 3x"
+      src="assets/img/logo-240.webp"
+      srcset="assets/img/logo-240.webp 2x, assets/img/logo-360.webp 3x"
       alt=""
       width="120"
       height="120"

@@ -327,7 +327,7 @@ describe('Tab1Page', () => {
       fixture.destroy();
     });
 
-    it("draws nothing in the tab bar's task, then the whole filled home in the next", async () => {
+    it("draws the whole filled home in the tab bar's own task", async () => {
       TestBed.inject(HomeData).loadAhead();
       const [figures, subjects] = ctx.http.match(() => true);
       reply(figures, { posts: record });
@@ -351,15 +351,9 @@ describe('Tab1Page', () => {
         'app-data-table',
       ];
       const blocks = () => order.filter((block) => el.querySelector(block) !== null);
-      const frames = [blocks()];
-      for (let i = 0; i < 3; i++) {
-        await new Promise((r) => setTimeout(r));
-        fixture.detectChanges();
-        frames.push(blocks());
-      }
-      // Created with the tab bar, in the same task, the tab draws nothing of its own there; a task
-      // later all of it, filled.
-      expect(frames).toEqual([[], order, order, order]);
+      // Created with the tab bar, in the same task, the tab draws all of itself there, filled: a
+      // task later, the home was filled a fifth later.
+      expect(blocks()).toEqual(order);
       expect(texts(el, '.cover .name')).toEqual(['سارة أحمد']);
       expect(texts(el, 'app-data-table tbody td')[0]).toBe('برمجة 1');
       fixture.destroy();

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -91,13 +90,6 @@ export class Tab1Page extends DataPage {
   readonly newsKnown = this.home.newsKnown;
   /** An answer that is slow to come holds up the blocks below it this long at the most. */
   readonly revealed = signal(false);
-  /**
-   * Whether the tab draws anything: not as it is created with the tab bar, but in a task of its
-   * own once that frame is up, so the tab bar and the filled home are not built in one long task
-   * that holds a student's first tap. Drawn with the tab bar, the home is filled a little sooner
-   * but blocks far longer; split into more steps, each waited behind the tab's other start-up work.
-   */
-  readonly drawn = signal(false);
   /** The pull-to-refresh, built when the browser first idles after the tab is drawn. */
   readonly refresher = signal(false);
   readonly dtOptions = StandardTableOptions;
@@ -131,12 +123,9 @@ export class Tab1Page extends DataPage {
       .subscribe(() => this.load());
     const reveal = setTimeout(() => this.revealed.set(true), REVEAL_AFTER_MS);
     const idle = whenIdle(() => this.refresher.set(true));
-    let draw: ReturnType<typeof setTimeout> | undefined;
-    afterNextRender(() => (draw = setTimeout(() => this.drawn.set(true))));
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.refreshTimer);
       clearTimeout(reveal);
-      clearTimeout(draw);
       idle();
     });
   }
