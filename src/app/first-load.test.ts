@@ -40,7 +40,7 @@ describe('the first load sent by index.html, taken up by the app', () => {
         provideHttpClientTesting(),
       ],
     });
-    TestBed.inject(SettingsService).apply({ apiBase: API, requestTimeoutSeconds: '1' });
+    TestBed.inject(SettingsService).apply({ apiBase: API, requestTimeoutSeconds: '5' });
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -108,7 +108,7 @@ describe('the first load sent by index.html, taken up by the app', () => {
           name: 'staticts',
           uid: 'S1',
           answer: new Promise(() => undefined),
-          sentAt: performance.now() - 900,
+          sentAt: performance.now() - 4900,
         },
       ]);
       const asked = api.getAPI('&req=staticts', { uid: 'S1' });
