@@ -81,19 +81,21 @@ test.describe('start-up', () => {
 
   // A returning student's device remembers the settings of its last start; index.html's start
   // script then sends the home's first two requests itself, and the app takes their answers.
+  // The settings are remembered as the app took them: the backend's address absolute.
   for (const { remembered, early } of [
-    { remembered: { apiBase: '/api/' }, early: ['staticts', 'stu_mysubj'] },
+    { remembered: '/api/', early: ['staticts', 'stu_mysubj'] },
     // The institute moved its backend: nothing goes out before the app knows where.
-    { remembered: { apiBase: '/old-api/' }, early: [] },
+    { remembered: '/old-api/', early: [] },
     { remembered: undefined, early: [] },
   ]) {
-    test(`a signed-in start ${remembered ? `remembering ${remembered.apiBase}` : 'remembering no settings'} sends the home’s requests once each, ${early.length ? 'the first two from index.html' : 'all from the app'}`, async ({
+    test(`a signed-in start ${remembered ? `remembering ${remembered}` : 'remembering no settings'} sends the home’s requests once each, ${early.length ? 'the first two from index.html' : 'all from the app'}`, async ({
       page,
+      baseURL,
     }) => {
       if (remembered)
         await page.addInitScript(
           ([key, text]) => localStorage.setItem(key, text),
-          [REMEMBERED_SETTINGS, JSON.stringify(remembered)],
+          [REMEMBERED_SETTINGS, JSON.stringify({ apiBase: new URL(remembered, baseURL).href })],
         );
       const sent: { path: string; name: string; by: string }[] = [];
       page.on('request', (r) => {

@@ -22,7 +22,8 @@ export const CONFIG_WAIT_MS = 4000;
  * With a stored code, on the home tab's path, and settings remembered from an earlier start
  * ("nuv.config"), it reads config.json as the app would (`window.nuvEarly.config`, which the app
  * reads instead of fetching the file again) and, when the file names the remembered backend
- * address, sends `FIRST_REQUESTS` exactly as the app's request service would: POST, the name in
+ * address (one the app takes: https, or http to this device), sends `FIRST_REQUESTS` exactly as
+ * the app's request service would: POST, the name in
  * the query, `uid` in a form body, Angular's headers. Their answers wait in
  * `window.nuvEarly.requests`, registered before `window.nuvEarly.ready` settles. A changed or
  * missing address, an unreadable file, no network, a file later than the app waits for it:
@@ -57,7 +58,9 @@ export const START_SCRIPT = `(function () {
   function sendFirstLoad(token) {
     var remembered = JSON.parse(localStorage.getItem('nuv.config') || 'null');
     var apiBase = remembered && remembered.apiBase;
-    if (typeof apiBase !== 'string' || apiBase.trim() === '') return;
+    // The app's own rule for a backend (src/app/core/api/settings.ts): https, or http to this device.
+    if (typeof apiBase !== 'string' || apiBase.length > 2048) return;
+    if (!/^(https:\\/\\/|http:\\/\\/(localhost|127\\.\\d+\\.\\d+\\.\\d+|\\[::1\\])[:/])/i.test(apiBase)) return;
     var early = (window.nuvEarly = { requests: [] });
     // Past the time the app waits for the file, it has asked without it: nothing may go out then.
     var deadline = performance.now() + ${CONFIG_WAIT_MS};

@@ -97,7 +97,7 @@ interface Sent {
 async function startOf({
   stored,
   url = 'https://app.test/',
-  config = Response.json({ apiBase: '/api/' }),
+  config = Response.json({ apiBase: 'https://app.test/api/' }),
   cookie,
   native = false,
   configAfterMs = 0,
@@ -133,7 +133,7 @@ async function startOf({
 
 const RETURNING = {
   'CapacitorStorage.token': '2023 1&x',
-  'nuv.config': JSON.stringify({ apiBase: '/api/' }),
+  'nuv.config': JSON.stringify({ apiBase: 'https://app.test/api/' }),
 };
 
 describe('the home’s first requests sent by index.html itself', () => {
@@ -145,7 +145,7 @@ describe('the home’s first requests sent by index.html itself', () => {
     assert.match(settings, new RegExp(`START_TIMEOUT_MS = ${CONFIG_WAIT_MS};`));
     assert.deepEqual(
       sent.map((s) => s.url),
-      ['config.json', '/api/?req=staticts', '/api/?req=stu_mysubj'],
+      ['config.json', 'https://app.test/api/?req=staticts', 'https://app.test/api/?req=stu_mysubj'],
     );
     assert.deepEqual({ ...sent[0].init }, { cache: 'no-store' });
     for (const { init } of sent.slice(1)) {
@@ -178,24 +178,34 @@ describe('the home’s first requests sent by index.html itself', () => {
     });
   });
 
-  it('joins the name to an address that has a query of its own, and carries the XSRF cookie', async () => {
-    const stored = { ...RETURNING, 'nuv.config': JSON.stringify({ apiBase: '/api.php?v=2' }) };
+  it('joins the name to an address that has a query of its own, and never carries the XSRF cookie to an absolute address, as Angular does not', async () => {
+    const at = 'https://backend.test/api.php?v=2';
     const { sent } = await startOf({
-      stored,
-      config: Response.json({ apiBase: '/api.php?v=2' }),
-      cookie: 'XSRF-TOKEN=a%20b',
-    });
-    assert.equal(sent[1].url, '/api.php?v=2&req=staticts');
-    assert.equal((sent[1].init?.headers as Record<string, string>)['X-XSRF-TOKEN'], 'a b');
-    // As Angular's: never to an absolute address.
-    const far = JSON.stringify({ apiBase: 'https://backend.test/api/' });
-    const other = await startOf({
-      stored: { ...RETURNING, 'nuv.config': far },
-      config: Response.json({ apiBase: 'https://backend.test/api/' }),
+      stored: { ...RETURNING, 'nuv.config': JSON.stringify({ apiBase: at }) },
+      config: Response.json({ apiBase: at }),
       cookie: 'XSRF-TOKEN=abc',
     });
-    assert.equal(other.sent[1].url, 'https://backend.test/api/?req=staticts');
-    assert.ok(!('X-XSRF-TOKEN' in (other.sent[1].init?.headers as Record<string, string>)));
+    assert.equal(sent[1].url, 'https://backend.test/api.php?v=2&req=staticts');
+    assert.ok(!('X-XSRF-TOKEN' in (sent[1].init?.headers as Record<string, string>)));
+  });
+
+  it('sends to a backend the app takes only: https, or http to this device', async () => {
+    for (const [apiBase, sends] of [
+      ['http://127.0.0.1:8100/api/', true],
+      ['http://localhost:8100/api/', true],
+      ['http://[::1]:8100/api/', true],
+      ['http://portal.inst.test/api/', false],
+      ['http://127.0.0.1.evil.test/api/', false],
+      ['/api/', false],
+      ['javascript:alert(1)//', false],
+      [`https://portal.inst.test/${'a'.repeat(2048)}`, false],
+    ] as const) {
+      const { sent } = await startOf({
+        stored: { ...RETURNING, 'nuv.config': JSON.stringify({ apiBase }) },
+        config: Response.json({ apiBase }),
+      });
+      assert.equal(sent.length, sends ? 3 : 0, apiBase);
+    }
   });
 
   it('sends them from the home tab’s own paths only', async () => {
@@ -210,7 +220,10 @@ describe('the home’s first requests sent by index.html itself', () => {
   const nothingEarly: [string, Parameters<typeof startOf>[0]][] = [
     ['without a session', { stored: { 'nuv.config': RETURNING['nuv.config'] } }],
     ['without remembered settings', { stored: { 'CapacitorStorage.token': '1' } }],
-    ['with a changed address', { stored: RETURNING, config: Response.json({ apiBase: '/v2/' }) }],
+    [
+      'with a changed address',
+      { stored: RETURNING, config: Response.json({ apiBase: 'https://app.test/v2/' }) },
+    ],
     ['when config.json names none', { stored: RETURNING, config: Response.json({}) }],
     [
       'when config.json is missing',
