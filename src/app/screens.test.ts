@@ -1,7 +1,6 @@
 import { routes } from './app.routes';
-import { AppPath, HOME_TAB, PLANNED_SCREENS, SCREENS, ScreenCommands } from './screens';
+import { AppPath, HOME_TAB, SCREENS, ScreenCommands } from './screens';
 import { MenuEntry } from './side-menu';
-import { SIDE_MENU, menuTargets } from './side-menu.tree';
 
 describe('the screen catalogue', () => {
   it('gives every screen one route, in order, guarded where the catalogue says', () => {
@@ -13,12 +12,6 @@ describe('the screen catalogue', () => {
         .map(([path]) => path),
     );
     expect(routes.every((r) => typeof r.loadChildren === 'function')).toBe(true);
-  });
-
-  it('lists the side menu entries whose screens are still to be built', () => {
-    const planned = menuTargets(SIDE_MENU).flatMap((t) => ('planned' in t ? [t.planned] : []));
-    expect(planned).toEqual([...PLANNED_SCREENS]);
-    for (const p of PLANNED_SCREENS) expect(Object.keys(SCREENS)).not.toContain(p);
   });
 
   it('types the paths: a path naming no screen does not compile', () => {

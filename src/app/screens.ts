@@ -49,14 +49,6 @@ export const SCREENS = {
   'ansquiz/:quiz': { guarded: false },
 } as const satisfies Record<string, { guarded: boolean }>;
 
-/**
- * Screens that the side menu and the home tab already name but that are not built yet: their
- * entries are marked and lead nowhere. Each leaves this list when its screen joins `SCREENS`.
- */
-export const PLANNED_SCREENS = [] as const;
-
-export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
-
 /** The tabs under "/tabs/", guarded with the root path. */
 export const TABS = ['tab1', 'profile', 'mysubjs', 'more'] as const;
 
