@@ -8,6 +8,7 @@ import {
   type TestInfo,
 } from '@playwright/test';
 
+import type { AppPath } from '../src/app/screens';
 import { seedSession } from './browser';
 
 export { expect, seedSession };
@@ -330,7 +331,8 @@ export async function neverAnswer(page: Page, name: string): Promise<void> {
 
 /** A screen reached by its address, signed in unless told, with what shows once it is filled. */
 export interface Screen {
-  path: string;
+  /** The screen's address: one that names no screen of the app does not compile. */
+  path: AppPath;
   ready: string;
   signedOut?: true;
 }
@@ -391,7 +393,7 @@ export async function openScreen(page: Page, { path, ready, signedOut }: Screen)
 }
 
 /** A list's screen (signed in), its rows in, then its calendar sheet opened by the header button. */
-export async function openCalendarSheet(page: Page, path: string): Promise<Locator> {
+export async function openCalendarSheet(page: Page, path: AppPath): Promise<Locator> {
   const screen = `app-${path.slice(1)}`;
   await openScreen(page, { path, ready: `${screen} tbody td` });
   await page.locator(screen).getByRole('button', { name: 'إضافة إلى التقويم' }).click();

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  CUSTOM_ELEMENTS_SCHEMA,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,7 +23,7 @@ import { AlertService } from '../../../core/feedback/alert.service';
 import { LATE } from '../../../core/session/student-api';
 import { QuizAnswers, Settled } from './quiz-answers';
 import { TICK_MS, clockFields, parseEdate } from './countdown';
-import { QuizSlidesDirective, slideOpts } from './quiz-slides.directive';
+import { QuizSlideDirective, QuizSlidesDirective, slideOpts } from './quiz-slides.directive';
 
 /** A question, as "pass_quiz" sends it in `posts`. */
 export type Question = Row<typeof PASS_QUIZ.posts>;
@@ -75,7 +68,6 @@ export function verdictIcon(verdict: string): string {
   templateUrl: './ansquiz.page.html',
   styleUrl: './ansquiz.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonToolbar,
@@ -90,6 +82,7 @@ export function verdictIcon(verdict: string): string {
     IonIcon,
     IonButton,
     QuizSlidesDirective,
+    QuizSlideDirective,
     PlaceholderComponent,
   ],
 })
