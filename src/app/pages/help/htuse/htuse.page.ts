@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SettingsService } from '../../../core/api/settings';
 import { SIDE_MENU } from '../../../side-menu.tree';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { FocusableScrollDirective } from '../../../shared/ui/focusable-scroll.directive';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 // The guide names the side menu as it is: every entry but the home one, and the sub-entries.
 const MAIN_ENTRIES = SIDE_MENU.filter((e) => !('link' in e && e.link === ''));
@@ -19,15 +15,7 @@ const SUB_ENTRIES = SIDE_MENU.flatMap((e) => ('children' in e ? e.children : [])
   templateUrl: './htuse.page.html',
   styleUrl: '../documents.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    FocusableScrollDirective,
-  ],
+  imports: [ScreenHeaderComponent, IonContent, FocusableScrollDirective],
 })
 export class HtusePage {
   readonly settings = inject(SettingsService).value;

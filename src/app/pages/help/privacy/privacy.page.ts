@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SettingsService } from '../../../core/api/settings';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { FocusableScrollDirective } from '../../../shared/ui/focusable-scroll.directive';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /**
  * The frequently asked questions; the route keeps the name "privacy". A fixed document: no data,
@@ -17,15 +13,7 @@ import { FocusableScrollDirective } from '../../../shared/ui/focusable-scroll.di
   templateUrl: './privacy.page.html',
   styleUrl: '../documents.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    FocusableScrollDirective,
-  ],
+  imports: [ScreenHeaderComponent, IonContent, FocusableScrollDirective],
 })
 export class PrivacyPage {
   readonly settings = inject(SettingsService).value;

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LBOOKS } from '../../../core/api/shapes/lbooks';
 import { TableColumns, TablePage } from '../../../shared/page/table-page';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /**
  * The books the student has borrowed, read once each time the screen opens; state and return date
@@ -17,15 +13,7 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
   selector: 'app-lbooks',
   templateUrl: './lbooks.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-  ],
+  imports: [ScreenHeaderComponent, IonContent, DataTableComponent],
 })
 export class LbooksPage extends TablePage<'lbooks'> {
   protected readonly request = 'lbooks';

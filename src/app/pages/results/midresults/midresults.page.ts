@@ -1,29 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MID_RESULTS } from '../../../core/api/shapes/results';
 import { TableColumns, TablePage } from '../../../shared/page/table-page';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { resultColumns } from '../result-columns';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** The midterm marks of the current term. */
 @Component({
   selector: 'app-midresults',
   templateUrl: './midresults.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-  ],
+  imports: [ScreenHeaderComponent, IonContent, DataTableComponent],
 })
 export class MidresultsPage extends TablePage<'mid_results'> {
   protected readonly request = 'mid_results';

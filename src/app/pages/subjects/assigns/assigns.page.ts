@@ -1,30 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { STU_ASSIGNS } from '../../../core/api/shapes/stu-assigns';
 import { TableColumns, TablePage } from '../../../shared/page/table-page';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { CalendarButtonComponent } from '../../../shared/calendar/calendar-button.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** The assignments of all the student's subjects; the title comes before the subject here. */
 @Component({
   selector: 'app-assigns',
   templateUrl: './assigns.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    CalendarButtonComponent,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-  ],
+  imports: [ScreenHeaderComponent, CalendarButtonComponent, IonContent, DataTableComponent],
 })
 export class AssignsPage extends TablePage<'stu_assigns'> {
   protected readonly request = 'stu_assigns';

@@ -1,28 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { STU_LICTS } from '../../../core/api/shapes/stu-licts';
 import { TableColumns, TablePage } from '../../../shared/page/table-page';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** The lectures of all the student's subjects, with download links. */
 @Component({
   selector: 'app-licts',
   templateUrl: './licts.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-  ],
+  imports: [ScreenHeaderComponent, IonContent, DataTableComponent],
 })
 export class LictsPage extends TablePage<'stu_licts'> {
   protected readonly request = 'stu_licts';

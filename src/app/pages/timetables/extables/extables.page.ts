@@ -1,30 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { STU_MYEXTABLES } from '../../../core/api/shapes/stu-myextables';
 import { TableColumns, TablePage } from '../../../shared/page/table-page';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { CalendarButtonComponent } from '../../../shared/calendar/calendar-button.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** The exam timetable. The backend sends the exam day in `place` and its time in `date`. */
 @Component({
   selector: 'app-extables',
   templateUrl: './extables.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    CalendarButtonComponent,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-  ],
+  imports: [ScreenHeaderComponent, CalendarButtonComponent, IonContent, DataTableComponent],
 })
 export class ExtablesPage extends TablePage<'stu_myextables'> {
   protected readonly request = 'stu_myextables';
