@@ -74,5 +74,21 @@ module.exports = tseslint.config(
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
+  {
+    // The app's screens open through `visit`, whose address is typed by the screen list.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "CallExpression[callee.property.name='goto'] > Literal.arguments[value=/^\\//]",
+          "CallExpression[callee.property.name='goto'] > TemplateLiteral.arguments > TemplateElement:first-child[value.raw=/^\\//]",
+        ].map((selector) => ({
+          selector,
+          message: "Open a screen with visit(page, path) (e2e/helpers.ts): its path is typed.",
+        })),
+      ],
+    },
+  },
   },
 );

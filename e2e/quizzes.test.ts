@@ -17,6 +17,7 @@ import {
   signedInWithShortLimit,
   test,
   toast,
+  visit,
 } from './helpers';
 
 const ENDED = 'انتهت المدة المحددة للاختبار';
@@ -178,7 +179,7 @@ test.describe('taking a quiz', () => {
   }, info) => {
     const student = await freshAccount(request, info);
     await openSignedIn(page, student);
-    await page.goto('/ansquiz/32');
+    await visit(page, '/ansquiz/32');
     await expect(slides(page)).toHaveCount(4);
     await loadingGone(page);
     expect(await dotsLeftToRight(page)).toEqual(['السؤال 4', 'السؤال 3', 'السؤال 2', 'السؤال 1']);
@@ -224,7 +225,7 @@ test.describe('taking a quiz', () => {
   }, info) => {
     const student = await freshAccount(request, info);
     await openSignedIn(page, student);
-    await page.goto('/ansquiz/31');
+    await visit(page, '/ansquiz/31');
     await expect(slides(page)).toHaveCount(3);
     await loadingGone(page);
     await swipeFromRight(page);
@@ -249,7 +250,7 @@ test.describe('taking a quiz', () => {
       if (failures-- > 0) await route.abort('connectionreset');
       else await route.fallback();
     });
-    await page.goto('/ansquiz/33');
+    await visit(page, '/ansquiz/33');
     await loadingGone(page);
     const first = slides(page).first();
     await first.locator('ion-button.option', { hasText: 'صح' }).click();
@@ -266,7 +267,7 @@ test.describe('taking a quiz', () => {
     await openSignedIn(page, student);
     const release = await holdRequests(page, 'qans_quiz');
     const sent = recordRequests(page);
-    await page.goto('/ansquiz/33');
+    await visit(page, '/ansquiz/33');
     await loadingGone(page);
     const first = slides(page).first();
     await first.locator('ion-button.option', { hasText: 'خطأ' }).click();
@@ -291,7 +292,7 @@ test.describe('taking a quiz', () => {
   }, info) => {
     await signedInWithShortLimit(page, request, info);
     await neverAnswer(page, 'qans_quiz');
-    await page.goto('/ansquiz/33');
+    await visit(page, '/ansquiz/33');
     await loadingGone(page);
     const first = slides(page).first();
     const option = first.locator('ion-button.option', { hasText: 'خطأ' });
@@ -369,7 +370,7 @@ test.describe('quizzes that cannot be taken', () => {
     page,
   }) => {
     await openSignedIn(page, SEED.fatma);
-    await page.goto('/ansquiz/35');
+    await visit(page, '/ansquiz/35');
     const screen = quizScreen(page);
     await expect(screen.locator('.ended-card .details')).toHaveText(CLOSED_REASON);
     await expect(slides(page)).toHaveCount(2);
@@ -402,7 +403,7 @@ test.describe('answered quizzes', () => {
       ques: '311',
     });
     await openSignedIn(page, student);
-    await page.goto('/ansquiz/31');
+    await visit(page, '/ansquiz/31');
     await expect(slides(page)).toHaveCount(2);
     await loadingGone(page);
     await answerShowing(page, 'الجيجاهرتز', 'إجابة صحيحة');
@@ -410,7 +411,7 @@ test.describe('answered quizzes', () => {
     await expect.poll(() => activeSlide(page)).toBe(1);
     await answerShowing(page, '<p>', 'إجابة صحيحة');
 
-    await page.goto('/');
+    await visit(page, '/');
     await openFromMenu(page, 'Quizes', 'الكويزات المُجابة');
     await expect(page).toHaveURL(/\/passedq$/);
     const list = page.locator('app-passedq');
@@ -467,7 +468,7 @@ test.describe('answered quizzes', () => {
   }, info) => {
     const student = await freshAccount(request, info);
     await openSignedIn(page, student);
-    await page.goto('/ansquiz/32');
+    await visit(page, '/ansquiz/32');
     await expect(slides(page)).toHaveCount(4);
     await loadingGone(page);
     const option = slides(page)
@@ -478,7 +479,7 @@ test.describe('answered quizzes', () => {
     expect(await drawnLeftToRight(option)).toBe('0 1 2');
     await answerShowing(page, '0 1 2', 'إجابة صحيحة');
 
-    await page.goto('/qanswers/32');
+    await visit(page, '/qanswers/32');
     const answer = page.locator('app-qanswers tbody tr').first().locator('td').nth(2);
     await expect(answer).toHaveText('0 1 2');
     expect(await drawnLeftToRight(answer)).toBe('0 1 2');

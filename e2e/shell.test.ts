@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
 import {
-  PASSWORD,
-  SEED,
   expect,
   homeName,
   login,
@@ -11,16 +9,19 @@ import {
   openMenu,
   openSignedIn,
   openTab,
+  PASSWORD,
+  SEED,
   seedSession,
+  storedValue,
   test,
   toast,
-  storedValue,
+  visit,
 } from './helpers';
 import { contrast } from '../src/testing/contrast';
 
 test.describe('start-up', () => {
   test('without a session the login modal shows over an empty outlet', async ({ page }) => {
-    await page.goto('/');
+    await visit(page, '/');
     await expect(loginModal(page)).toBeVisible();
     await expect(loginModal(page).locator('ion-title')).toHaveText('تسجيل الدخول');
     // Named for assistive technology, as a dialog should be.
@@ -46,7 +47,7 @@ test.describe('start-up', () => {
     expect(homeOnly.length).toBeGreaterThan(0);
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname.slice(1)));
-    await page.goto('/');
+    await visit(page, '/');
     await expect(loginModal(page)).toBeVisible();
     expect(fetched.filter((f) => homeOnly.includes(f))).toEqual([]);
   });
@@ -54,7 +55,7 @@ test.describe('start-up', () => {
   test('a guarded path typed without a session opens the login modal, not the screen', async ({
     page,
   }) => {
-    await page.goto('/mysubjs');
+    await visit(page, '/mysubjs');
     await expect(loginModal(page)).toBeVisible();
     await expect(page.locator('app-mysubjs')).toHaveCount(0);
   });
@@ -135,7 +136,7 @@ test.describe('network watch', () => {
   async function startOfflineThenReconnect(page: Page): Promise<void> {
     const network = await startOffline(page);
     await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
-    await page.goto('/');
+    await visit(page, '/');
     await expect(page).toHaveURL(/\/nointernet$/);
     await expect(page.locator('app-nointernet h2')).toHaveText('عفواً لا يوجد اتصال بالانترنت');
     await expect(page.locator('app-nointernet ion-back-button')).toHaveCount(0);
@@ -270,7 +271,7 @@ test.describe('the device’s colour setting', () => {
       await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
       // No script at all: the frame as index.html and the style sheet paint it alone.
       await page.route(/\.js$/, (route) => route.abort());
-      await page.goto('/');
+      await visit(page, '/');
       const frame = await page.evaluate(() => getComputedStyle(document.body).backgroundImage);
       const [header, background] = (frame.match(/rgb\([^)]*\)/g) ?? []).map(hex);
 

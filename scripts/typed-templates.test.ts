@@ -109,15 +109,22 @@ describe('the template compiler (strictTemplates)', () => {
 describe('the type check of the end-to-end tests (tsc -p tsconfig.tools.json)', () => {
   const mistakes: Mistake[] = [
     {
-      what: 'a screen visited by an address that is no screen',
+      what: 'a screen opened by an address that is no screen',
+      file: 'e2e/a11y.test.ts',
+      from: "visit(page, '/tables')",
+      to: "visit(page, '/tablez')",
+      refusal: /'"\/tablez"' is not assignable to parameter of type 'AppPath'/,
+    },
+    {
+      what: 'the address of a screen with a parameter, misspelt',
       file: 'e2e/helpers.ts',
-      from: "{ path: '/licts', ready: 'app-licts tbody td' }",
-      to: "{ path: '/lictz', ready: 'app-licts tbody td' }",
-      refusal: /Type '"\/lictz"' is not assignable to type/,
+      from: "path: '/chat/12'",
+      to: "path: '/chats/12'",
+      refusal: /Type '"\/chats\/12"' is not assignable to type/,
     },
   ];
 
-  it('refuses a path that names no screen', () => {
+  it('refuses each path that names no screen', () => {
     expectRefused(copyWith(mistakes), 'tsc', ['-p', 'tsconfig.tools.json'], mistakes);
   });
 });

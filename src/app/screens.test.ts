@@ -1,9 +1,11 @@
+import { reflectComponentType } from '@angular/core';
 import { routes } from './app.routes';
-import { AppPath, HOME_TAB, SCREENS, ScreenCommands } from './screens';
+import { SCREENS, ScreenEntry } from './screen-list';
+import { AppPath, HOME_TAB, ScreenCommands } from './screens';
 import { MenuEntry } from './side-menu';
 
-describe('the screen catalogue', () => {
-  it('gives every screen one route, in order, guarded where the catalogue says', () => {
+describe('the screen list', () => {
+  it('gives every screen one route, in order, guarded where the list says', () => {
     expect(routes.map((r) => r.path)).toEqual(Object.keys(SCREENS));
     const guarded = routes.filter((r) => r.canActivate?.length).map((r) => r.path);
     expect(guarded).toEqual(
@@ -11,7 +13,20 @@ describe('the screen catalogue', () => {
         .filter(([, s]) => s.guarded)
         .map(([path]) => path),
     );
-    expect(routes.every((r) => typeof r.loadChildren === 'function')).toBe(true);
+    for (const [path, screen] of Object.entries<ScreenEntry>(SCREENS)) {
+      const route = routes.find((r) => r.path === path);
+      const load = 'page' in screen ? route?.loadComponent : route?.loadChildren;
+      expect(typeof load, path).toBe('function');
+    }
+  });
+
+  // The checks that visit every screen find a new one by this name (e2e/helpers.ts).
+  it("names each screen's page after its path: app-<path>", async () => {
+    for (const [path, screen] of Object.entries<ScreenEntry>(SCREENS)) {
+      if (!('page' in screen)) continue;
+      const selector = reflectComponentType(await screen.page())?.selector;
+      expect(selector, path).toBe(`app-${path.split('/')[0]}`);
+    }
   });
 
   it('types the paths: a path naming no screen does not compile', () => {
