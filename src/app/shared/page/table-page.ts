@@ -1,15 +1,10 @@
 import { Directive } from '@angular/core';
 import type { ListPart, RequestShape } from '../../core/api/answer-shapes';
 import type { Answer, Row } from '../../core/api/answers';
-import { RequestCatalogue, RequestName } from '../../core/api/requests';
+import type { RequestCatalogue, UidRequest } from '../../core/api/requests';
 import type { ColumnOf } from '../table/columns';
 import { StandardTableOptions } from '../table/table-options';
 import { DataPage } from './data-page';
-
-/** The requests that take the student's code and nothing else. */
-export type UidRequest = {
-  [N in RequestName]: keyof RequestCatalogue[N] extends 'uid' ? N : never;
-}[RequestName];
 
 /** Those of them whose answer's `posts` is a list: what a table screen shows. */
 export type TableRequest = {
@@ -33,7 +28,8 @@ export type TableColumns<N extends TableRequest> = readonly ColumnOf<TableRow<N>
 @Directive()
 export abstract class TablePage<N extends TableRequest> extends DataPage {
   protected abstract readonly request: N;
-  protected abstract readonly shape: RequestShape<N>;
+  /** The shape of the request's answer, from the request's file in `core/api/shapes/`. */
+  abstract readonly shape: RequestShape<N>;
   abstract readonly columns: TableColumns<N>;
 
   readonly rows = this.studentField<readonly TableRow<N>[]>([]);

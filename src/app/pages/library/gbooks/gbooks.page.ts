@@ -31,7 +31,7 @@ import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.componen
 export class GbooksPage extends TablePage<'gbooks'> {
   private readonly alerts = inject(AlertService);
   protected readonly request = 'gbooks';
-  protected readonly shape = GBOOKS;
+  readonly shape = GBOOKS;
 
   readonly columns: TableColumns<'gbooks'> = [
     { heading: 'اسم الكتاب', field: 'name' },

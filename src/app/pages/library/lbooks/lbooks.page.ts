@@ -17,7 +17,7 @@ import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.componen
 })
 export class LbooksPage extends TablePage<'lbooks'> {
   protected readonly request = 'lbooks';
-  protected readonly shape = LBOOKS;
+  readonly shape = LBOOKS;
   readonly columns: TableColumns<'lbooks'> = [
     { heading: 'اسم الكتاب', field: 'name' },
     { heading: 'القسم', field: 'section', narrow: true },

@@ -29,7 +29,7 @@ import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.componen
 export class ShowVideoPage extends TablePage<'show_videos'> {
   private readonly player = inject(VideoPlayer);
   protected readonly request = 'show_videos';
-  protected readonly shape = SHOW_VIDEOS;
+  readonly shape = SHOW_VIDEOS;
   /** The videos in the order received: the table's rows. */
   readonly videos = this.rows;
 

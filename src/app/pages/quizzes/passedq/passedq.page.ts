@@ -19,7 +19,7 @@ import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.componen
 export class PassedqPage extends TablePage<'passed_quizes'> {
   private readonly nav = inject(AppNav);
   protected readonly request = 'passed_quizes';
-  protected readonly shape = PASSED_QUIZES;
+  readonly shape = PASSED_QUIZES;
 
   readonly columns: TableColumns<'passed_quizes'> = [
     { heading: 'اسم الاختبار', field: 'name' },

@@ -41,7 +41,7 @@ export class QuizesPage extends TablePage<'quizes'> {
   private readonly refresh = inject(QuizListRefresh);
   private readonly accountGate = inject(AccountGate);
   protected readonly request = 'quizes';
-  protected readonly shape = QUIZES;
+  readonly shape = QUIZES;
   protected override readonly gated = true;
   private entered = false;
 

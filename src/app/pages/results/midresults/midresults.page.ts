@@ -15,7 +15,7 @@ import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.componen
 })
 export class MidresultsPage extends TablePage<'mid_results'> {
   protected readonly request = 'mid_results';
-  protected readonly shape = MID_RESULTS;
+  readonly shape = MID_RESULTS;
   protected override readonly gated = true;
 
   readonly columns: TableColumns<'mid_results'> = resultColumns('الدرجة');

@@ -17,7 +17,7 @@ import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.componen
 })
 export class ResultsPage extends TablePage<'stu_results'> {
   protected readonly request = 'stu_results';
-  protected readonly shape = STU_RESULTS;
+  readonly shape = STU_RESULTS;
   protected override readonly gated = true;
 
   readonly avg = signal('');

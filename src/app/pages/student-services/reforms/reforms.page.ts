@@ -15,7 +15,7 @@ import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.componen
 export class ReformsPage extends TablePage<'reqforms'> {
   protected override readonly gated = true;
   protected readonly request = 'reqforms';
-  protected readonly shape = REQFORMS;
+  readonly shape = REQFORMS;
   readonly columns: TableColumns<'reqforms'> = [
     { heading: 'الطلب', field: 'name' },
     { heading: 'الحالة', field: 'status', narrow: true },

@@ -15,7 +15,7 @@ import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.componen
 })
 export class AssignsPage extends TablePage<'stu_assigns'> {
   protected readonly request = 'stu_assigns';
-  protected readonly shape = STU_ASSIGNS;
+  readonly shape = STU_ASSIGNS;
   readonly columns: TableColumns<'stu_assigns'> = [
     { heading: 'عنوان التكليف', field: 'name' },
     { heading: 'المادة', field: 'sname', narrow: true },

@@ -14,7 +14,7 @@ import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.componen
 })
 export class LictsPage extends TablePage<'stu_licts'> {
   protected readonly request = 'stu_licts';
-  protected readonly shape = STU_LICTS;
+  readonly shape = STU_LICTS;
   readonly columns: TableColumns<'stu_licts'> = [
     { heading: 'المادة', field: 'sname' },
     { heading: 'عنوان المحاضرة', field: 'name' },

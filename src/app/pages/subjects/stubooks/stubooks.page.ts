@@ -14,7 +14,7 @@ import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.componen
 })
 export class StubooksPage extends TablePage<'stu_books'> {
   protected readonly request = 'stu_books';
-  protected readonly shape = STU_BOOKS;
+  readonly shape = STU_BOOKS;
   readonly columns: TableColumns<'stu_books'> = [
     { heading: 'المادة', field: 'sname' },
     { heading: 'عرض', link: 'url', label: 'عرض' },

@@ -15,7 +15,7 @@ import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.componen
 })
 export class ExtablesPage extends TablePage<'stu_myextables'> {
   protected readonly request = 'stu_myextables';
-  protected readonly shape = STU_MYEXTABLES;
+  readonly shape = STU_MYEXTABLES;
   readonly columns: TableColumns<'stu_myextables'> = [
     { heading: 'المادة', field: 'sname' },
     { heading: 'التاريخ', field: 'place' },

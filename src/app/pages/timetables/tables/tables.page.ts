@@ -15,7 +15,7 @@ import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.componen
 })
 export class TablesPage extends TablePage<'stu_mytables'> {
   protected readonly request = 'stu_mytables';
-  protected readonly shape = STU_MYTABLES;
+  readonly shape = STU_MYTABLES;
   readonly columns: TableColumns<'stu_mytables'> = [
     { heading: 'اسم المادة', field: 'sname' },
     { heading: 'مكان المحاضرة', field: 'place', narrow: true },
