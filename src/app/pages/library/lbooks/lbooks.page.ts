@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { LBOOKS } from '../../../core/api/shapes/lbooks';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /**
  * The books the student has borrowed, read once each time the screen opens; state and return date
@@ -11,11 +9,12 @@ import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.componen
  */
 @Component({
   selector: 'app-lbooks',
-  templateUrl: './lbooks.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, IonContent, DataTableComponent],
 })
-export class LbooksPage extends TablePage<'lbooks'> {
+export class LbooksPage extends TableScreen<'lbooks'> {
+  readonly heading = 'الكتب المستعارة';
   protected readonly request = 'lbooks';
   readonly shape = LBOOKS;
   readonly columns: TableColumns<'lbooks'> = [

@@ -1,19 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { MID_RESULTS } from '../../../core/api/shapes/results';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { resultColumns } from '../result-columns';
-import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /** The midterm marks of the current term. */
 @Component({
   selector: 'app-midresults',
-  templateUrl: './midresults.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, IonContent, DataTableComponent],
 })
-export class MidresultsPage extends TablePage<'mid_results'> {
+export class MidresultsPage extends TableScreen<'mid_results'> {
+  readonly heading = 'نتيجة الميد ترم';
   protected readonly request = 'mid_results';
   readonly shape = MID_RESULTS;
   protected override readonly gated = true;

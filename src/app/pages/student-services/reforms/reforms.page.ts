@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { REQFORMS } from '../../../core/api/shapes/reqforms';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /** The service requests the student has made, with their states and, where there is one, tracking. */
 @Component({
   selector: 'app-reforms',
-  templateUrl: './reforms.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, IonContent, DataTableComponent],
 })
-export class ReformsPage extends TablePage<'reqforms'> {
+export class ReformsPage extends TableScreen<'reqforms'> {
+  readonly heading = 'الخدمات المطلوبة';
   protected override readonly gated = true;
   protected readonly request = 'reqforms';
   readonly shape = REQFORMS;

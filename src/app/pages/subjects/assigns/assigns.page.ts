@@ -1,19 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { STU_ASSIGNS } from '../../../core/api/shapes/stu-assigns';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { CalendarButtonComponent } from '../../../shared/calendar/calendar-button.component';
-import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /** The assignments of all the student's subjects; the title comes before the subject here. */
 @Component({
   selector: 'app-assigns',
-  templateUrl: './assigns.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, CalendarButtonComponent, IonContent, DataTableComponent],
 })
-export class AssignsPage extends TablePage<'stu_assigns'> {
+export class AssignsPage extends TableScreen<'stu_assigns'> {
+  readonly heading = 'التكليفات';
+  override readonly calendar = 'assignments' as const;
   protected readonly request = 'stu_assigns';
   readonly shape = STU_ASSIGNS;
   readonly columns: TableColumns<'stu_assigns'> = [

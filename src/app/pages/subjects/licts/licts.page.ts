@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { STU_LICTS } from '../../../core/api/shapes/stu-licts';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /** The lectures of all the student's subjects, with download links. */
 @Component({
   selector: 'app-licts',
-  templateUrl: './licts.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, IonContent, DataTableComponent],
 })
-export class LictsPage extends TablePage<'stu_licts'> {
+export class LictsPage extends TableScreen<'stu_licts'> {
+  readonly heading = 'المحاضرات';
   protected readonly request = 'stu_licts';
   readonly shape = STU_LICTS;
   readonly columns: TableColumns<'stu_licts'> = [

@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { STU_BOOKS } from '../../../core/api/shapes/stu-books';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /** The study books of all the student's subjects, with view and download links. */
 @Component({
   selector: 'app-stubooks',
-  templateUrl: './stubooks.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, IonContent, DataTableComponent],
 })
-export class StubooksPage extends TablePage<'stu_books'> {
+export class StubooksPage extends TableScreen<'stu_books'> {
+  readonly heading = 'الكتب الدراسية';
   protected readonly request = 'stu_books';
   readonly shape = STU_BOOKS;
   readonly columns: TableColumns<'stu_books'> = [

@@ -1,19 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { STU_MYEXTABLES } from '../../../core/api/shapes/stu-myextables';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { CalendarButtonComponent } from '../../../shared/calendar/calendar-button.component';
-import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /** The exam timetable. The backend sends the exam day in `place` and its time in `date`. */
 @Component({
   selector: 'app-extables',
-  templateUrl: './extables.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, CalendarButtonComponent, IonContent, DataTableComponent],
 })
-export class ExtablesPage extends TablePage<'stu_myextables'> {
+export class ExtablesPage extends TableScreen<'stu_myextables'> {
+  readonly heading = 'جدول الامتحانات';
+  override readonly calendar = 'exams' as const;
   protected readonly request = 'stu_myextables';
   readonly shape = STU_MYEXTABLES;
   readonly columns: TableColumns<'stu_myextables'> = [

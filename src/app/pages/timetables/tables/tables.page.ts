@@ -1,19 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { STU_MYTABLES } from '../../../core/api/shapes/stu-mytables';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { CalendarButtonComponent } from '../../../shared/calendar/calendar-button.component';
-import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /** The lecture timetable, rows in the order the backend sends them. */
 @Component({
   selector: 'app-tables',
-  templateUrl: './tables.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, CalendarButtonComponent, IonContent, DataTableComponent],
 })
-export class TablesPage extends TablePage<'stu_mytables'> {
+export class TablesPage extends TableScreen<'stu_mytables'> {
+  readonly heading = 'جدول المحاضرات';
+  override readonly calendar = 'lectures' as const;
   protected readonly request = 'stu_mytables';
   readonly shape = STU_MYTABLES;
   readonly columns: TableColumns<'stu_mytables'> = [
