@@ -120,15 +120,15 @@ export const SCREENS = {
   },
   terms: {
     guarded: false,
-    page: () => import('./pages/help/terms/terms.page').then((m) => m.TermsPage),
+    page: () => import('./pages/help/document/document.page').then((m) => m.DocumentPage),
   },
   privacy: {
     guarded: false,
-    page: () => import('./pages/help/privacy/privacy.page').then((m) => m.PrivacyPage),
+    page: () => import('./pages/help/document/document.page').then((m) => m.DocumentPage),
   },
   htuse: {
     guarded: false,
-    page: () => import('./pages/help/htuse/htuse.page').then((m) => m.HtusePage),
+    page: () => import('./pages/help/document/document.page').then((m) => m.DocumentPage),
   },
   contactus: {
     guarded: false,

@@ -20,13 +20,18 @@ describe('the screen list', () => {
     }
   });
 
-  // The checks that visit every screen find a new one by this name (e2e/helpers.ts).
+  // The checks that visit every screen find a new one by this name (e2e/helpers.ts); the one page
+  // several paths share is visited by what it shows.
   it("names each screen's page after its path: app-<path>", async () => {
+    const shared: Record<string, string[]> = { 'app-document': ['terms', 'privacy', 'htuse'] };
+    const sharing: Record<string, string[]> = {};
     for (const [path, screen] of Object.entries<ScreenEntry>(SCREENS)) {
       if (!('page' in screen)) continue;
-      const selector = reflectComponentType(await screen.page())?.selector;
-      expect(selector, path).toBe(`app-${path.split('/')[0]}`);
+      const selector = reflectComponentType(await screen.page())?.selector ?? '';
+      if (selector in shared) (sharing[selector] ??= []).push(path);
+      else expect(selector, path).toBe(`app-${path.split('/')[0]}`);
     }
+    expect(sharing).toEqual(shared);
   });
 
   it('types the paths: a path naming no screen does not compile', () => {
