@@ -76,55 +76,63 @@ function expectRefused(dir: string, bin: string, args: string[], mistakes: reado
   }
 }
 
-describe('the template compiler (strictTemplates)', () => {
-  const mistakes: Mistake[] = [
-    {
-      what: 'a misspelt field of a row in a button cell',
-      file: 'src/app/pages/library/gbooks/gbooks.page.html',
-      from: '(click)="lend_book(row.id)"',
-      to: '(click)="lend_book(row.idd)"',
-      refusal: /Property 'idd' does not exist on type/,
-    },
-    {
-      what: "a misspelt property of one of Ionic's elements",
-      file: 'src/app/pages/messaging/chat/chat.page.html',
-      from: '[rows]="2"',
-      to: '[rowz]="2"',
-      refusal: /Can't bind to 'rowz' since it isn't a known property of 'ion-textarea'/,
-    },
-    {
-      what: "a misspelt input of the app's own field",
-      file: 'src/app/shared/ui/field.component.ts',
-      from: '[clearInput]="!readonly() && !disabled()"',
-      to: '[clearinput]="!readonly() && !disabled()"',
-      refusal: /Can't bind to 'clearinput' since it isn't a known property of 'ion-input'/,
-    },
-  ];
+/** Each compiler with what it is to refuse. */
+const CHECKS: { what: string; bin: string; args: string[]; mistakes: Mistake[] }[] = [
+  {
+    what: 'the template compiler (strictTemplates)',
+    bin: 'ngc',
+    args: ['-p', 'tsconfig.app.json', '--noEmit'],
+    mistakes: [
+      {
+        what: 'a misspelt field of a row in a button cell',
+        file: 'src/app/pages/library/gbooks/gbooks.page.html',
+        from: '(click)="lend_book(row.id)"',
+        to: '(click)="lend_book(row.idd)"',
+        refusal: /Property 'idd' does not exist on type/,
+      },
+      {
+        what: "a misspelt property of one of Ionic's elements",
+        file: 'src/app/pages/messaging/chat/chat.page.html',
+        from: '[rows]="2"',
+        to: '[rowz]="2"',
+        refusal: /Can't bind to 'rowz' since it isn't a known property of 'ion-textarea'/,
+      },
+      {
+        what: "a misspelt input of the app's own field",
+        file: 'src/app/shared/ui/field.component.ts',
+        from: '[clearInput]="!readonly() && !disabled()"',
+        to: '[clearinput]="!readonly() && !disabled()"',
+        refusal: /Can't bind to 'clearinput' since it isn't a known property of 'ion-input'/,
+      },
+    ],
+  },
+  {
+    what: 'the type check of the end-to-end tests',
+    bin: 'tsc',
+    args: ['-p', 'tsconfig.tools.json'],
+    mistakes: [
+      {
+        what: 'a screen opened by an address that is no screen',
+        file: 'e2e/a11y.test.ts',
+        from: "visit(page, '/tables')",
+        to: "visit(page, '/tablez')",
+        refusal: /'"\/tablez"' is not assignable to parameter of type 'AppPath'/,
+      },
+      {
+        what: 'the address of a screen with a parameter, misspelt',
+        file: 'e2e/helpers.ts',
+        from: "path: '/chat/12'",
+        to: "path: '/chats/12'",
+        refusal: /Type '"\/chats\/12"' is not assignable to type/,
+      },
+    ],
+  },
+];
 
-  it('refuses each of them', () => {
-    expectRefused(copyWith(mistakes), 'ngc', ['-p', 'tsconfig.app.json', '--noEmit'], mistakes);
-  });
-});
-
-describe('the type check of the end-to-end tests (tsc -p tsconfig.tools.json)', () => {
-  const mistakes: Mistake[] = [
-    {
-      what: 'a screen opened by an address that is no screen',
-      file: 'e2e/a11y.test.ts',
-      from: "visit(page, '/tables')",
-      to: "visit(page, '/tablez')",
-      refusal: /'"\/tablez"' is not assignable to parameter of type 'AppPath'/,
-    },
-    {
-      what: 'the address of a screen with a parameter, misspelt',
-      file: 'e2e/helpers.ts',
-      from: "path: '/chat/12'",
-      to: "path: '/chats/12'",
-      refusal: /Type '"\/chats\/12"' is not assignable to type/,
-    },
-  ];
-
-  it('refuses each path that names no screen', () => {
-    expectRefused(copyWith(mistakes), 'tsc', ['-p', 'tsconfig.tools.json'], mistakes);
-  });
+describe('the compilers', () => {
+  for (const { what, bin, args, mistakes } of CHECKS) {
+    it(`${what} (${bin} ${args.join(' ')}) refuses each of its mistakes`, () => {
+      expectRefused(copyWith(mistakes), bin, args, mistakes);
+    });
+  }
 });

@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppPath, HOME_TAB } from '../../screens';
@@ -8,18 +10,27 @@ import { BackButtonComponent } from './back-button.component';
 import { PlaceholderComponent } from './placeholder.component';
 
 /**
- * A screen's header: the toolbar in the app's colour, the title in its span, and the back button.
- * What it holds besides goes in as content: buttons beside the back button (the calendar button),
- * `<ion-buttons slot="start">` before the title, `<ion-buttons slot="end">` in place of the back
- * button (the tabs' menu button, with `[back]="false"`), and an element marked `underToolbar`
- * under the toolbar (the quiz's countdown). A title that is the backend's text (`fromBackend`) is
- * laid out in its own direction, and shown as a placeholder while `waiting`. `plain` is the
- * uncoloured toolbar, without back button, of the screens that are only a title.
+ * A screen's header: the toolbar in the app's colour, the title in its span, and the back button,
+ * or on a tab the menu button (`menuButton`, telling its taps by `menu`). What it holds besides goes
+ * in as content: buttons beside the back button (the calendar button), `<ion-buttons slot="start">`
+ * before the title, and an element marked `underToolbar` under the toolbar (the quiz's countdown).
+ * A title that is the backend's text (`fromBackend`) is laid out in its own direction, and shown as
+ * a placeholder while `waiting`. `plain` is the uncoloured toolbar, without back button, of the
+ * screens that are only a title.
  */
 @Component({
   selector: 'app-screen-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, PlaceholderComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    BackButtonComponent,
+    PlaceholderComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar [attr.color]="plain() ? null : 'primary'">
@@ -35,13 +46,17 @@ import { PlaceholderComponent } from './placeholder.component';
             <span>{{ heading() }}</span>
           }
         </ion-title>
-        @if (back() && !plain()) {
+        @if (menuButton()) {
+          <ion-buttons slot="end">
+            <ion-button fill="clear" class="menu-button" aria-label="القائمة" (click)="menu.emit()">
+              <ion-icon aria-hidden="true" slot="icon-only" name="menu" />
+            </ion-button>
+          </ion-buttons>
+        } @else if (back() && !plain()) {
           <ion-buttons slot="end">
             <ng-content />
             <app-back-button [defaultHref]="defaultHref()" />
           </ion-buttons>
-        } @else {
-          <ng-content select="[slot=end]" />
         }
       </ion-toolbar>
       <ng-content select="[underToolbar]" />
@@ -62,4 +77,8 @@ export class ScreenHeaderComponent {
   readonly fromBackend = input(false, { transform: booleanAttribute });
   readonly waiting = input(false);
   readonly plain = input(false, { transform: booleanAttribute });
+  /** The menu button of a tab, in place of the back button. */
+  readonly menuButton = input(false, { transform: booleanAttribute });
+  /** A tap on the menu button. */
+  readonly menu = output<void>();
 }

@@ -1,27 +1,41 @@
-import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { SettingsService } from '../../../core/api/settings';
 import { render, setUp, text, texts } from '../../../../testing/harness';
 import { SIDE_MENU } from '../../../side-menu.tree';
-import { DocumentPage } from './document.page';
+import { DOCUMENTS, DocumentPage, DocumentPath } from './document.page';
 
-/** The route of one of the documents, as the router gives it. */
-function onPath(path: string): Provider[] {
-  return [{ provide: ActivatedRoute, useValue: { snapshot: { routeConfig: { path } } } }];
+/** The document screen on one of its paths, as the router gives it; `before` runs ahead of it. */
+async function open(path: DocumentPath, before: () => void = () => undefined) {
+  const ctx = setUp([
+    { provide: ActivatedRoute, useValue: { snapshot: { routeConfig: { path } } } },
+  ]);
+  before();
+  const fixture = await render(DocumentPage);
+  return { ctx, fixture, el: fixture.nativeElement as HTMLElement };
 }
+
+describe('the document screen', () => {
+  it.each(Object.entries(DOCUMENTS) as [DocumentPath, string][])(
+    'shows "%s" under its title "%s", with the back button, and sends nothing',
+    async (path, title) => {
+      const { ctx, fixture, el } = await open(path);
+      expect(el.querySelector('ion-title')?.textContent?.trim()).toBe(title);
+      expect(el.querySelector('ion-buttons[slot="end"] ion-back-button')).not.toBeNull();
+      ctx.http.verify();
+      fixture.destroy();
+    },
+  );
+});
 
 describe('the terms (terms)', () => {
   it('lays out the twelve sections in order, naming the institute from the settings, and sends nothing', async () => {
-    const ctx = setUp(onPath('terms'));
-    TestBed.inject(SettingsService).apply({
-      instituteName: 'معهد الاختبار العالي',
-      instituteShortName: 'TST',
-    });
-    const fixture = await render(DocumentPage);
-    const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('الشروط والأحكام');
-    expect(el.querySelector('ion-buttons[slot="end"] ion-back-button')).not.toBeNull();
+    const { ctx, fixture, el } = await open('terms', () =>
+      TestBed.inject(SettingsService).apply({
+        instituteName: 'معهد الاختبار العالي',
+        instituteShortName: 'TST',
+      }),
+    );
     expect(texts(el, 'h2.section')).toEqual([
       'مقدمة',
       'سياسة الخصوصية',
@@ -53,10 +67,7 @@ describe('the terms (terms)', () => {
 
 describe('the frequently asked questions (privacy)', () => {
   it('is the frequently asked questions: four questions, answers as described, nothing sent', async () => {
-    const ctx = setUp(onPath('privacy'));
-    const fixture = await render(DocumentPage);
-    const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('الأسئلة الشائعة');
+    const { ctx, fixture, el } = await open('privacy');
     expect(el.textContent).not.toContain('سياسة الخصوصية');
     const entries = [...el.querySelectorAll('.entry')].map((entry) => ({
       question: entry.querySelector('h3.question')?.textContent?.trim() ?? '',
@@ -74,10 +85,7 @@ describe('the frequently asked questions (privacy)', () => {
 
 describe('how to use the app (htuse)', () => {
   it('is one list of ten items, the last three with their nested lists, naming the menu as it is', async () => {
-    const ctx = setUp(onPath('htuse'));
-    const fixture = await render(DocumentPage);
-    const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('كيفية الاستخدام');
+    const { ctx, fixture, el } = await open('htuse');
     const items = [...el.querySelectorAll('ul.guide > li')];
     expect(items).toHaveLength(10);
     expect(items.map((li) => li.querySelectorAll(':scope > ul > li').length)).toEqual([

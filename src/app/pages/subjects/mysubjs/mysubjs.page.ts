@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { STU_MYSUBJ } from '../../../core/api/shapes/stu-mysubj';
 import type { Row } from '../../../core/api/answers';
 import { DataPage } from '../../../shared/page/data-page';
@@ -18,7 +15,7 @@ type Subject = Row<typeof STU_MYSUBJ.posts>;
   selector: 'app-mysubjs',
   templateUrl: './mysubjs.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, DataTableComponent],
+  imports: [ScreenHeaderComponent, IonContent, DataTableComponent],
 })
 export class MysubjsPage extends DataPage {
   readonly subjs = this.studentField<readonly Subject[]>([]);
