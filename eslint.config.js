@@ -50,8 +50,8 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The list of every request's shape, values and all, would sit in the start-up file: a screen
-    // takes its requests' own shapes from core/api/shapes/.
+    // A screen's chunk carries its own requests' shapes only: it takes each from the request's own
+    // file in core/api/shapes/, and nothing in the app gathers them (the checker does, in Node).
     files: ['src/app/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -65,8 +65,28 @@ module.exports = tseslint.config(
               allowTypeImports: true,
               message: "Import a request's shape from core/api/shapes/; this file for types only.",
             },
+            {
+              regex: '(^|/)shapes(/index)?$',
+              message: "Import each request's own file: a list of them all would put every shape in the chunk.",
+            },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The app's screens open through `visit`, whose address is typed by the screen list.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "CallExpression[callee.property.name='goto'] > Literal.arguments[value=/^\\//]",
+          "CallExpression[callee.property.name='goto'] > TemplateLiteral.arguments > TemplateElement:first-child[value.raw=/^\\//]",
+        ].map((selector) => ({
+          selector,
+          message: "Open a screen with visit(page, path) (e2e/helpers.ts): its path is typed.",
+        })),
       ],
     },
   },

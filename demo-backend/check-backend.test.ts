@@ -7,7 +7,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import ts from 'typescript';
 
-import { checkBackend, clean, secretForms, type Row } from '../scripts/backend-check/run';
+import {
+  checkBackend,
+  clean,
+  secretForms,
+  sendings,
+  type Row,
+  type Sending,
+} from '../scripts/backend-check/run';
 import type { Breakages } from './breakage';
 import { startDemoServer, type DemoServer } from './server';
 
@@ -15,7 +22,6 @@ const ROOT = path.resolve(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 const CODE = '20231001';
 const PASSWORD = '123456';
-const WRITES = ['signup', 'qans_quiz', 's_msg', 'edt_profile', 'mkrec', 'stu_reform', 'lend_book'];
 
 interface Run {
   code: number;
@@ -54,6 +60,15 @@ after(async () => {
 const byOutcome = (rows: readonly Row[], outcome: Row['outcome']) =>
   rows.filter((r) => r.outcome === outcome).map((r) => r.request);
 
+/** What the checker sends, from the app's catalogue: the totals below follow from it. */
+let plan: Sending[];
+/** The requests that change data, sent only with --write. */
+let writes: string[];
+before(async () => {
+  plan = await sendings();
+  writes = plan.filter((s) => s.probe.writes).map((s) => s.name);
+});
+
 describe('check-backend against the demo backend', () => {
   let api: string;
   before(async () => {
@@ -66,16 +81,22 @@ describe('check-backend against the demo backend', () => {
     const rows = run.out.split('\n').filter((l) => /^(ok|FAIL|skip)\s/.test(l));
     assert.deepEqual(
       rows.filter((l) => l.startsWith('skip')).map((l) => l.split(/\s+/)[1]),
-      WRITES,
+      writes,
     );
     assert.ok(rows.every((l) => !l.startsWith('FAIL')));
-    assert.equal(rows.filter((l) => l.startsWith('ok')).length, 34);
+    assert.equal(rows.length, plan.length);
+    assert.equal(rows.filter((l) => l.startsWith('ok')).length, plan.length - writes.length);
     // Every request's row: login first, the parameters derived from earlier answers.
     assert.match(rows[0], /^ok\s+login\s+200\s+\d+ ms\s+user=20231001 password=\*\*\*$/);
     assert.ok(rows.some((l) => /^ok\s+subj_det\s.*uid=20231001 subj=CS101/.test(l)));
     assert.ok(rows.some((l) => /^ok\s+gchat\s.*to=12/.test(l)));
     assert.ok(rows.some((l) => /^ok\s+archive \(year\)\s.*year=2024\/2025.*posts: 25/.test(l)));
-    assert.match(run.out, /41 requests: 34 ok, 0 failed, 7 not sent/);
+    assert.ok(
+      run.out.includes(
+        `${plan.length} requests: ${plan.length - writes.length} ok, 0 failed, ${writes.length} not sent`,
+      ),
+      run.out,
+    );
     assert.ok(!run.out.includes(PASSWORD) && !run.err.includes(PASSWORD));
   });
 
@@ -104,7 +125,7 @@ describe('check-backend against the demo backend', () => {
     const rows = await checkBackend({ api: own, code: CODE, password: PASSWORD, write: true });
     assert.deepEqual(byOutcome(rows, 'fail'), []);
     assert.deepEqual(byOutcome(rows, 'skip'), []);
-    assert.equal(rows.length, 41);
+    assert.equal(rows.length, plan.length);
     const sent = (name: string) => rows.find((r) => r.request === name)?.sent ?? '';
     // The profile gets its own values back; the new account's password is never shown. The
     // phone number holds the demo's password, masked there as in any echo of it.
@@ -199,6 +220,8 @@ describe('check-backend against a demo backend with broken answers', () => {
   };
   let rows: Row[];
   let run: Run;
+  const skipped = () =>
+    plan.filter((s) => s.probe.writes || s.name === 'single_news').map((s) => s.name);
 
   before(async () => {
     const api = await demo(broken);
@@ -219,17 +242,9 @@ describe('check-backend against a demo backend with broken answers', () => {
       stu_books: ['posts[].sname: absent from all 6 records'],
       mid_results: ['posts[].result: absent from all 5 records'],
     });
-    // What depended on a broken answer is not sent; the rest still is.
-    assert.deepEqual(byOutcome(rows, 'skip'), [
-      'signup',
-      'single_news',
-      'qans_quiz',
-      's_msg',
-      'edt_profile',
-      'mkrec',
-      'stu_reform',
-      'lend_book',
-    ]);
+    // What depended on a broken answer is not sent (the news item, on the broken news list), and
+    // neither are the writes; the rest still is.
+    assert.deepEqual(byOutcome(rows, 'skip'), skipped());
     assert.equal(rows.find((r) => r.request === 'lbooks')?.status, 500);
     assert.equal(rows.find((r) => r.request === 'gchat')?.outcome, 'ok');
   });
@@ -239,7 +254,12 @@ describe('check-backend against a demo backend with broken answers', () => {
     assert.match(run.out, /^FAIL\s+news\s+200\s.*\n\s+! posts: not a list \(a text\)$/m);
     assert.match(run.out, /^FAIL\s+lbooks\s+500\s/m);
     assert.match(run.out, /^skip\s+single_news\s.*no news id in the "news" answer$/m);
-    assert.match(run.out, /41 requests: 26 ok, 7 failed, 8 not sent/);
+    const [failed, notSent] = [Object.keys(broken).length, skipped().length];
+    const ok = plan.length - failed - notSent;
+    assert.ok(
+      run.out.includes(`${plan.length} requests: ${ok} ok, ${failed} failed, ${notSent} not sent`),
+      run.out,
+    );
     assert.ok(!run.out.includes(PASSWORD) && !run.err.includes(PASSWORD));
   });
 });

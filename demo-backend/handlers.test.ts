@@ -1,8 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { loadCatalogue } from '../scripts/backend-check/catalogue';
 import { handlers } from './handlers';
 import { arabicWeekday, createDemoState } from './state';
+
+describe('the handler table', () => {
+  // The table has one handler for each request name of the app's types; the checker reads the
+  // names at run time from the requests' files, by their exports: both must agree.
+  it("answers exactly the requests of the app's catalogue, as the checker reads them", async () => {
+    const catalogue = await loadCatalogue();
+    assert.deepEqual([...catalogue.keys()].sort(), Object.keys(handlers).sort());
+  });
+});
 
 // Local-time dates, as the server reads its own clock.
 const SUNDAY = new Date(2025, 0, 5, 10, 0);

@@ -1,15 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
-  SCREENS,
-  SEED,
   expect,
   loadingGone,
   openScreen,
   routeRequest,
+  SCREENS,
+  SEED,
   seedSession,
   test,
   VIEWS_BY_ACTION,
+  visit,
 } from './helpers';
 
 /**
@@ -77,7 +78,7 @@ test.describe('accessibility', () => {
       await route.fallback();
     });
     await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
-    await page.goto('/tables');
+    await visit(page, '/tables');
     await expect(page.locator('app-tables [role="status"]')).toHaveText('جارٍ التحميل');
     await expect(page.locator('ion-loading')).toBeAttached();
     await loadingGone(page);

@@ -1,7 +1,5 @@
 import { devices, type Locator, type Page, type Route } from '@playwright/test';
 import {
-  PASSWORD,
-  SEED,
   backend,
   expect,
   freshAccount,
@@ -13,16 +11,19 @@ import {
   openMenu,
   openSignedIn,
   openTab,
+  PASSWORD,
   recordSent,
   routeRequest,
+  SEED,
+  storedValue,
   test,
   toast,
-  storedValue,
+  visit,
 } from './helpers';
 
 test.describe('login', () => {
   test('a wrong password says so and leaves the modal open as typed', async ({ page }) => {
-    await page.goto('/');
+    await visit(page, '/');
     await login(page, SEED.ahmed.code, 'wrong-password');
     await expect(toast(page, 'عفواً كود المستخدم أو كلمة المرور غير صحيحة')).toBeVisible();
     await expect(loginModal(page)).toBeVisible();
@@ -75,7 +76,7 @@ test.describe('login', () => {
       const logged: string[] = [];
       page.on('console', (msg) => logged.push(msg.text()));
       await routeRequest(page, 'login', answer);
-      await page.goto('/');
+      await visit(page, '/');
       await login(page, SEED.ahmed.code, PASSWORD);
       const box = page.locator('ion-alert');
       await expect(box).toBeVisible();
@@ -92,7 +93,7 @@ test.describe('login', () => {
   test('signing in opens the home tab with the student’s data and the sign-out entry', async ({
     page,
   }) => {
-    await page.goto('/');
+    await visit(page, '/');
     await login(page, SEED.ahmed.code, PASSWORD);
     await expect(toast(page, 'تم تسجيل الدخول بنجاح')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -114,7 +115,7 @@ test.describe('signing in with the phone’s keyboard', () => {
     page,
   }) => {
     const sent = recordSent(page, 'login');
-    await page.goto('/');
+    await visit(page, '/');
     const modal = loginModal(page);
     const code = modal.locator('ion-input[name="umail"] input');
     const password = modal.locator('ion-input[name="upass"] input');
@@ -168,7 +169,7 @@ test.describe('signing in with the phone’s keyboard', () => {
       test.use({ ...phone.use, viewport: { width: 360, height: 400 } });
 
       test('the login button stays in view while the password is typed', async ({ page }) => {
-        await page.goto('/');
+        await visit(page, '/');
         const button = loginModal(page).locator('ion-button.submit');
         const password = typedIn(loginModal(page), 'upass');
         await expect(password).toBeVisible();
@@ -181,7 +182,7 @@ test.describe('signing in with the phone’s keyboard', () => {
         page,
       }) => {
         await page.setViewportSize({ width: 360, height: 740 });
-        await page.goto('/');
+        await visit(page, '/');
         const password = typedIn(loginModal(page), 'upass');
         await focusOpen(password);
         await page.setViewportSize({ width: 360, height: 400 });
@@ -190,7 +191,7 @@ test.describe('signing in with the phone’s keyboard', () => {
       });
 
       test('so does the registration button, with the field being typed in', async ({ page }) => {
-        await page.goto('/register');
+        await visit(page, '/register');
         const screen = page.locator('app-register');
         for (const name of ['umail', 'uname', 'upass']) {
           await focusOpen(typedIn(screen, name));
@@ -208,7 +209,7 @@ test.describe('registration', () => {
 
   test('a new phone number registers, signs in and opens the home tab', async ({ page }, info) => {
     const phone = freshCode(info);
-    await page.goto('/register');
+    await visit(page, '/register');
     await expect(page.locator('app-register ion-title')).toHaveText('التسجيل في التطبيق');
     await field(page, 'umail').fill(phone);
     await field(page, 'uname').fill('سارة أحمد');
@@ -223,7 +224,7 @@ test.describe('registration', () => {
   });
 
   test('a phone number already taken is refused and the screen stays', async ({ page }) => {
-    await page.goto('/register');
+    await visit(page, '/register');
     await field(page, 'umail').fill(SEED.fatma.code);
     await field(page, 'uname').fill('أي اسم');
     await field(page, 'upass').fill(PASSWORD);
@@ -235,7 +236,7 @@ test.describe('registration', () => {
 
   test('opening the registration screen while signed in goes to the home tab', async ({ page }) => {
     await openSignedIn(page, SEED.ahmed);
-    await page.goto('/register');
+    await visit(page, '/register');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(homeName(page)).toHaveText(SEED.ahmed.name);
   });

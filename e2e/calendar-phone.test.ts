@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import {
-  SEED,
   expect,
   loadingGone,
   login,
@@ -8,7 +7,9 @@ import {
   menuItem,
   openCalendarSheet,
   openMenu,
+  SEED,
   test,
+  visit,
 } from './helpers';
 
 /**
@@ -309,7 +310,7 @@ test.describe('adding a list to the phone', () => {
 
     // A new start: the previous reminders are cancelled and scheduled again, nothing asked.
     await forget(page);
-    await page.goto('/tabs/tab1');
+    await visit(page, '/tabs/tab1');
     await expect(page.locator('app-tab1')).toBeVisible();
     await expect.poll(async () => named(await calls(page), 'schedule').length).toBe(1);
     let all = await calls(page);
@@ -332,14 +333,14 @@ test.describe('adding a list to the phone', () => {
 
     // The quiz list read again: its reminders follow it.
     await forget(page);
-    await page.goto('/quizes');
+    await visit(page, '/quizes');
     await expect(page.locator('app-quizes tbody td').first()).not.toHaveText('');
     await expect
       .poll(async () => named(await calls(page), 'schedule').length)
       .toBeGreaterThanOrEqual(2);
 
     // A tap on a reminder opens its list.
-    await page.goto('/tabs/tab1');
+    await visit(page, '/tabs/tab1');
     await expect(page.locator('app-tab1')).toBeVisible();
     await expect
       .poll(() =>
@@ -364,7 +365,7 @@ test.describe('adding a list to the phone', () => {
 
     // Signing out cancels every reminder and forgets the plan.
     await forget(page);
-    await page.goto('/tabs/tab1');
+    await visit(page, '/tabs/tab1');
     await loadingGone(page);
     // The start's own rescheduling first.
     await expect.poll(async () => named(await calls(page), 'schedule').length).toBe(1);

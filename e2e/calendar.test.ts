@@ -2,13 +2,14 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import {
-  SEED,
   expect,
   loadingGone,
   openCalendarSheet,
   routeRequest,
+  SEED,
   seedSession,
   test,
+  visit,
 } from './helpers';
 
 /** Arabic-Indic digits, as the sheet writes numbers. */
@@ -226,7 +227,7 @@ test.describe('adding a list to the calendar, on the web', () => {
       await route.fallback();
     });
     await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
-    await page.goto('/quizes');
+    await visit(page, '/quizes');
     const button = page.locator('app-quizes').getByRole('button', { name: 'إضافة إلى التقويم' });
     await expect(button).toBeDisabled();
     await expect(button).toBeEnabled({ timeout: 8000 });

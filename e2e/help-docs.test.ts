@@ -25,7 +25,8 @@ test.describe('help documents', () => {
     for (const doc of docs) {
       await page.locator('app-more .entries ion-item').filter({ hasText: doc.entry }).click();
       await expect(page).toHaveURL(new RegExp(`/${doc.route}$`));
-      const screen = page.locator(`app-${doc.route}`);
+      // One document screen for the three paths.
+      const screen = page.locator('app-document');
       await expect(screen.locator('ion-title')).toHaveText(doc.entry);
       await expect(screen.locator(doc.parts)).toHaveCount(doc.count);
       await expect(screen).toContainText(doc.names);

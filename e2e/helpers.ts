@@ -8,6 +8,8 @@ import {
   type TestInfo,
 } from '@playwright/test';
 
+import { SCREENS as APP_SCREENS } from '../src/app/screen-list';
+import type { AppPath, ScreenPattern } from '../src/app/screens';
 import { seedSession } from './browser';
 
 export { expect, seedSession };
@@ -48,7 +50,7 @@ export async function openSignedIn(
   student: { code: string; name: string },
 ): Promise<void> {
   await seedSession(page, { token: student.code, name: student.name, rank: '1' });
-  await page.goto('/');
+  await visit(page, '/');
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   await expect(homeName(page)).toHaveText(student.name);
 }
@@ -330,68 +332,106 @@ export async function neverAnswer(page: Page, name: string): Promise<void> {
 
 /** A screen reached by its address, signed in unless told, with what shows once it is filled. */
 export interface Screen {
-  path: string;
-  ready: string;
+  /** The screen's address: one that names no screen of the app does not compile. */
+  path: AppPath;
+  /** What shows once it is filled; by default its page (`app-<path>`) with nothing still waiting. */
+  ready?: string;
   signedOut?: true;
 }
 
+/** How the checks that visit every screen open one of the app's list, or why they do not. */
+type Visit = Partial<Screen> | { skip: string };
+type WithParameter = Extract<ScreenPattern, `${string}/:${string}`>;
+
 /**
- * Every screen by its address, for the checks that visit them all (accessibility, text size): a
- * new screen goes here.
+ * What differs from the default visit of each screen (its path, its page with nothing waiting): a
+ * screen whose path takes a parameter is visited by an address given here, and a screen the checks
+ * do not visit by its address says why. A new screen is visited without an entry.
  */
-export const SCREENS: readonly Screen[] = [
-  { path: '/tabs/tab1', ready: 'app-tab1 .subject-box' },
-  { path: '/tabs/profile', ready: 'app-profile .cover .name:not(:empty)' },
-  { path: '/tabs/mysubjs', ready: 'app-mysubjs app-data-table tbody td' },
-  { path: '/tabs/more', ready: 'app-more .version' },
-  { path: '/notfs', ready: 'app-notfs .notification' },
-  { path: '/showproduct/1', ready: 'app-showproduct ion-card' },
-  { path: '/sinfo/CS101', ready: 'app-sinfo .books tbody td' },
-  { path: '/stubooks', ready: 'app-stubooks tbody td' },
-  { path: '/licts', ready: 'app-licts tbody td' },
-  { path: '/assigns', ready: 'app-assigns tbody td' },
-  { path: '/tables', ready: 'app-tables tbody td' },
-  { path: '/extables', ready: 'app-extables tbody td' },
-  { path: '/results', ready: 'app-results tbody td' },
-  { path: '/midresults', ready: 'app-midresults tbody td' },
-  { path: '/archive', ready: 'app-archive ion-title' },
-  { path: '/midarchive', ready: 'app-midarchive ion-title' },
-  { path: '/terms', ready: 'app-terms h2.section' },
-  { path: '/privacy', ready: 'app-privacy h3.question' },
-  { path: '/htuse', ready: 'app-htuse ion-title' },
-  { path: '/contactus', ready: 'app-contactus ion-input' },
-  { path: '/dashboard', ready: 'app-dashboard ion-title' },
-  { path: '/landing', ready: 'app-landing ion-title' },
-  { path: '/scouts', ready: 'app-scouts ion-title' },
-  { path: '/passquiz', ready: 'app-passquiz ion-title' },
-  { path: '/nactive/عدم سداد المصروفات', ready: 'app-nactive .reason' },
-  { path: '/reqforms', ready: 'app-reqforms ion-select' },
-  { path: '/reforms', ready: 'app-reforms tbody td' },
-  { path: '/gbooks', ready: 'app-gbooks ion-button.lend' },
-  { path: '/lbooks', ready: 'app-lbooks tbody td' },
-  { path: '/show-video', ready: 'app-show-video ion-button.show' },
-  { path: '/quizes', ready: 'app-quizes tbody td' },
-  { path: '/ansquiz/31', ready: 'app-ansquiz swiper-slide' },
-  { path: '/passedq', ready: 'app-passedq tbody td' },
-  { path: '/qanswers/34', ready: 'app-qanswers tbody td' },
-  { path: '/messages', ready: 'app-messages ion-item.conversation' },
-  { path: '/chat/12', ready: 'app-chat .message' },
-  { path: '/nmessage', ready: 'app-nmessage ion-select' },
-  { path: '/register', ready: 'app-register ion-input', signedOut: true },
-];
+const VISITS: Record<WithParameter, Screen | { skip: string }> &
+  Partial<Record<Exclude<ScreenPattern, WithParameter>, Visit>> = {
+  '': { path: '/tabs/tab1', ready: 'app-tab1 .subject-box' },
+  login: { skip: 'a modal over the home tab: VIEWS_BY_ACTION opens it' },
+  register: { ready: 'app-register ion-input', signedOut: true },
+  dashboard: { ready: 'app-dashboard ion-title' },
+  landing: { ready: 'app-landing ion-title' },
+  profile: { path: '/tabs/profile', ready: 'app-profile .cover .name:not(:empty)' },
+  mysubjs: { path: '/tabs/mysubjs', ready: 'app-mysubjs app-data-table tbody td' },
+  gbooks: { ready: 'app-gbooks ion-button.lend' },
+  lbooks: { ready: 'app-lbooks tbody td' },
+  tables: { ready: 'app-tables tbody td' },
+  extables: { ready: 'app-extables tbody td' },
+  stubooks: { ready: 'app-stubooks tbody td' },
+  licts: { ready: 'app-licts tbody td' },
+  assigns: { ready: 'app-assigns tbody td' },
+  'nactive/:reason': { path: '/nactive/عدم سداد المصروفات', ready: 'app-nactive .reason' },
+  nactive: { skip: 'the same screen as "nactive/:reason", without its reason' },
+  results: { ready: 'app-results tbody td' },
+  archive: { ready: 'app-archive ion-title' },
+  midresults: { ready: 'app-midresults tbody td' },
+  midarchive: { ready: 'app-midarchive ion-title' },
+  reforms: { ready: 'app-reforms tbody td' },
+  notfs: { ready: 'app-notfs .notification' },
+  reqforms: { ready: 'app-reqforms ion-select' },
+  nointernet: { skip: 'shown when the network goes: VIEWS_BY_ACTION opens it' },
+  more: { path: '/tabs/more', ready: 'app-more .version' },
+  terms: { ready: 'app-document h2.section' },
+  privacy: { ready: 'app-document h3.question' },
+  htuse: { ready: 'app-document ul.guide' },
+  contactus: { ready: 'app-contactus ion-input' },
+  'sinfo/:subj': { path: '/sinfo/CS101', ready: 'app-sinfo .books tbody td' },
+  'showproduct/:pid': { path: '/showproduct/1', ready: 'app-showproduct ion-card' },
+  'show-video': { ready: 'app-show-video ion-button.show' },
+  scouts: { ready: 'app-scouts ion-title' },
+  quizes: { ready: 'app-quizes tbody td' },
+  messages: { ready: 'app-messages ion-item.conversation' },
+  'chat/:to': { path: '/chat/12', ready: 'app-chat .message' },
+  nmessage: { ready: 'app-nmessage ion-select' },
+  passedq: { ready: 'app-passedq tbody td' },
+  'qanswers/:quiz': { path: '/qanswers/34', ready: 'app-qanswers tbody td' },
+  passquiz: { ready: 'app-passquiz ion-title' },
+  'ansquiz/:quiz': { path: '/ansquiz/31', ready: 'app-ansquiz swiper-slide' },
+};
+
+/**
+ * Every screen of the app's list by its address, for the checks that visit them all
+ * (accessibility, text size), but those that say why not.
+ */
+export const SCREENS: readonly Screen[] = (Object.keys(APP_SCREENS) as ScreenPattern[]).flatMap(
+  (pattern): Screen[] => {
+    const visit: Visit = VISITS[pattern] ?? {};
+    if ('skip' in visit) return [];
+    return [{ path: `/${pattern as Exclude<ScreenPattern, WithParameter>}`, ...visit }];
+  },
+);
 
 /** Opens a screen as a student would find it: signed in unless told, filled, the veil gone. */
 export async function openScreen(page: Page, { path, ready, signedOut }: Screen): Promise<void> {
   if (!signedOut) {
     await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
   }
-  await page.goto(path);
-  await expect(page.locator(ready).first()).toBeVisible();
+  await visit(page, path);
+  if (ready) {
+    await expect(page.locator(ready).first()).toBeVisible();
+  } else {
+    // The page of the path (the screen list holds each page to its name), its answers in.
+    const screen = page.locator(`app-${path.split('/')[1]}`);
+    await expect(screen).toBeVisible();
+    await expect(screen.locator('[aria-busy="true"]')).toHaveCount(0);
+  }
   await loadingGone(page);
 }
 
+/**
+ * Opens one of the app's screens by its address, as `page.goto` does: an address that names no
+ * screen does not compile.
+ */
+export function visit(page: Page, path: AppPath): ReturnType<Page['goto']> {
+  return page.goto(path);
+}
+
 /** A list's screen (signed in), its rows in, then its calendar sheet opened by the header button. */
-export async function openCalendarSheet(page: Page, path: string): Promise<Locator> {
+export async function openCalendarSheet(page: Page, path: AppPath): Promise<Locator> {
   const screen = `app-${path.slice(1)}`;
   await openScreen(page, { path, ready: `${screen} tbody td` });
   await page.locator(screen).getByRole('button', { name: 'إضافة إلى التقويم' }).click();
@@ -405,7 +445,7 @@ export const VIEWS_BY_ACTION: readonly { name: string; open(page: Page): Promise
   {
     name: 'the login modal',
     open: async (page) => {
-      await page.goto('/');
+      await visit(page, '/');
       await expect(loginModal(page).locator('ion-input').first()).toBeVisible();
     },
   },

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import {
-  SEED,
   backend,
   expect,
   homeName,
@@ -10,8 +9,10 @@ import {
   recordRequests,
   requestName,
   routeRequest,
+  SEED,
   seedSession,
   test,
+  visit,
 } from './helpers';
 
 test.describe('home tab', () => {
@@ -212,7 +213,7 @@ test("a start on another screen sends none of the home tab's requests", async ({
   const sent = recordRequests(page);
   await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
   const answered = nextResponse(page, 'show_notfs');
-  await page.goto('/notfs');
+  await visit(page, '/notfs');
   await answered;
   await expect(page.locator('app-notfs')).toBeVisible();
   expect(sent.filter((n) => ['stu_mysubj', 'home_mytables', 'news'].includes(n))).toEqual([]);
@@ -235,7 +236,7 @@ test.describe('home tab with bad answers', () => {
       });
     });
     await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
-    await page.goto('/');
+    await visit(page, '/');
     await expect(homeName(page)).toHaveText(markup);
     await expect(page.locator('app-tab1 app-figure-box .value').first()).toHaveText(markup);
     await expect(page.locator('app-news-slides .slide').first()).toBeAttached();
@@ -276,7 +277,7 @@ test.describe('blocked-account screen', () => {
   test('shows the reason exactly as given and offers no way back', async ({ page }) => {
     const reason = 'عدم سداد 50% من المصروفات / راجع شئون الطلاب? #مالية';
     await openSignedIn(page, SEED.ahmed);
-    await page.goto(`/nactive/${encodeURIComponent(reason)}`);
+    await visit(page, `/nactive/${encodeURIComponent(reason)}`);
     const screen = page.locator('app-nactive');
     await expect(screen.locator('ion-card-title')).toHaveText(reason);
     await expect(screen.locator('ion-card-subtitle')).toHaveText('عفواً لديك حجب');

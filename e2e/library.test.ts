@@ -9,6 +9,7 @@ import {
   routeRequest,
   test,
   toast,
+  visit,
 } from './helpers';
 import { menuScreen, signedInAsNew } from './flows';
 
@@ -138,11 +139,11 @@ test.describe('e-library', () => {
     await expect(page.locator('app-lbooks tbody td')).toHaveText('لا توجد نتائج لعرضها حالياً');
   });
 
-  for (const path of ['gbooks', 'lbooks']) {
+  for (const path of ['gbooks', 'lbooks'] as const) {
     test(`"${path}" without a session opens the login modal instead of the screen`, async ({
       page,
     }) => {
-      await page.goto(`/${path}`);
+      await visit(page, `/${path}`);
       await expect(loginModal(page)).toBeVisible();
       await expect(page.locator(`app-${path}`)).toHaveCount(0);
     });

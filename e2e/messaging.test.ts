@@ -20,6 +20,7 @@ import {
   SHORT_LIMIT_S as LIMIT_S,
   signedInWithShortLimit,
   test,
+  visit,
 } from './helpers';
 import { signedInAsNew } from './flows';
 
@@ -37,7 +38,7 @@ async function send(page: Page, text: string): Promise<void> {
 
 /** The chat with a member of staff whom a new account has not written to yet. */
 async function openChat31(page: Page): Promise<void> {
-  await page.goto('/chat/31');
+  await visit(page, '/chat/31');
   await expect(chat(page).locator('ion-title')).toHaveText('أ. إيمان فتحي');
   await loadingGone(page);
 }
@@ -105,7 +106,7 @@ test.describe('chat', () => {
     page,
   }) => {
     await openSignedIn(page, SEED.ahmed);
-    await page.goto('/chat/12');
+    await visit(page, '/chat/12');
     await expect(rows(page)).toHaveCount(24);
     await expect(rows(page).last()).toBeInViewport();
     await expect(rows(page).first()).not.toBeInViewport();
@@ -294,7 +295,7 @@ test.describe('chat', () => {
         },
       }),
     );
-    await page.goto('/chat/32');
+    await visit(page, '/chat/32');
     await expect(chat(page).locator('ion-title')).toHaveText('<i>أ. محمد</i>');
     await expect(rows(page).locator('.text')).toHaveText([
       '<img src=x onerror="window.hacked=1">تنبيه',
@@ -374,7 +375,7 @@ test.describe('new conversation', () => {
     expect(names.length).toBe(before);
 
     // The person now leads a fresh conversation list.
-    await page.goto('/messages');
+    await visit(page, '/messages');
     await expect(list(page).locator('ion-label')).toHaveText(['د. سامية رشاد']);
   });
 });

@@ -1,5 +1,4 @@
 import {
-  SEED,
   backend,
   expect,
   loadingGone,
@@ -8,8 +7,10 @@ import {
   openSignedIn,
   recordRequests,
   routeRequest,
+  SEED,
   seedSession,
   test,
+  visit,
 } from './helpers';
 
 /** The seed account with 5,000 notifications. */
@@ -79,7 +80,7 @@ test.describe('news detail', () => {
     });
     let pages = 0;
     context.on('page', () => (pages += 1));
-    await page.goto('/showproduct/7');
+    await visit(page, '/showproduct/7');
     const screen = page.locator('app-showproduct');
     await expect(screen.locator('.text')).toHaveText('خبر');
     await expect(screen.locator('.link')).toHaveText('javascript:alert(1)');
@@ -131,7 +132,7 @@ test.describe('notifications', () => {
     page,
   }) => {
     await seedSession(page, { token: BULK.code, name: BULK.name, rank: '1' });
-    await page.goto('/notfs');
+    await visit(page, '/notfs');
     const screen = page.locator('app-notfs');
     const cards = screen.locator('ion-card');
     await expect(cards.first().locator('.title')).toHaveText('إشعار رقم 1');
@@ -163,7 +164,7 @@ test.describe('notifications', () => {
   }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await seedSession(page, { token: BULK.code, name: BULK.name, rank: '1' });
-    await page.goto('/notfs');
+    await visit(page, '/notfs');
     const viewport = page.locator('app-notfs cdk-virtual-scroll-viewport');
     await expect(viewport.locator('ion-card').first()).toBeVisible();
     const whole = () =>
@@ -219,11 +220,11 @@ test.describe('titled empty screens', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  for (const route of ['dashboard', 'landing', 'passquiz']) {
+  for (const route of ['dashboard', 'landing', 'passquiz'] as const) {
     test(`"${route}" shows its title over an empty page`, async ({ page }) => {
       await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
       const sent = recordRequests(page);
-      await page.goto(`/${route}`);
+      await visit(page, `/${route}`);
       const screen = page.locator(`app-${route}`);
       await expect(screen.locator('ion-title')).toHaveText(route);
       expect(await screen.locator('ion-content').evaluate((e) => e.childElementCount)).toBe(0);

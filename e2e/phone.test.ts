@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import type { AppPath } from '../src/app/screens';
 import {
-  PASSWORD,
-  SEED,
   backend,
   expect,
   freshAccount,
@@ -10,9 +9,12 @@ import {
   menuItem,
   openMenu,
   openSignedIn,
+  PASSWORD,
   routeRequest,
+  SEED,
   seedSession,
   test,
+  visit,
 } from './helpers';
 
 const EMPTY = 'لا توجد نتائج لعرضها حالياً';
@@ -20,11 +22,11 @@ const EMPTY = 'لا توجد نتائج لعرضها حالياً';
 /** Opens a screen by its address, signed in as the given student, once its veil has come and gone. */
 async function openScreen(
   page: Page,
-  path: string,
+  path: AppPath,
   student: { code: string; name: string } = SEED.ahmed,
 ): Promise<void> {
   await seedSession(page, { token: student.code, name: student.name, rank: '1' });
-  await page.goto(path);
+  await visit(page, path);
   await expect(page.locator('ion-loading')).toBeAttached();
   await loadingGone(page);
 }
@@ -84,7 +86,7 @@ test.describe('wide tables on a 360 px wide phone', () => {
       button: 'ion-button.show',
       after: async (page: Page) => expect(page.locator('ion-modal app-video-player')).toBeVisible(),
     },
-  ];
+  ] satisfies readonly { path: AppPath; [other: string]: unknown }[];
 
   for (const { screen, path, table, button, after } of BUTTONS) {
     test(`${screen}: the action button is on the screen and tappable without scrolling sideways`, async ({
@@ -158,7 +160,7 @@ test.describe('wide tables on a 360 px wide phone', () => {
     await expect.poll(() => shades(grid)).toEqual({ start: true, end: false, pinned: false });
 
     // With a pinned button column, its edge casts the shade over the columns beneath it.
-    await page.goto('/quizes');
+    await visit(page, '/quizes');
     const quizzes = page.locator('app-quizes app-data-table');
     await expect(quizzes.locator('tbody tr').first()).toBeVisible();
     await expect.poll(() => shades(quizzes)).toEqual({ start: false, end: false, pinned: true });
@@ -286,7 +288,7 @@ test.describe("a table row's sheet on a 360 px wide phone", () => {
       request: 'reqforms',
       fields: ['name', 'status', 'payment', 'notes', 'price', 'date', 'edate', null],
     },
-  ];
+  ] satisfies readonly { path: AppPath; [other: string]: unknown }[];
 
   for (const { screen, path, request, fields } of SHEETS) {
     test(`${screen}: a tap on a row shows every column of it, the hidden ones too`, async ({
@@ -442,7 +444,7 @@ test.describe('a screen that is not a table, its answer slow, on a 360 px wide p
       titled: false,
       filled: 'app-showproduct .text bdi:not(:empty)',
     },
-  ];
+  ] satisfies readonly { path: AppPath; [other: string]: unknown }[];
 
   for (const { path, request, titled, filled } of WAITS) {
     test(`${path} shows the shapes of what will come, busy, until the answer`, async ({ page }) => {

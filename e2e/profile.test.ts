@@ -11,6 +11,7 @@ import {
   seedSession,
   test,
   toast,
+  visit,
 } from './helpers';
 
 const phoneInput = (page: Page) => page.locator('app-profile ion-input.phone input');
@@ -20,7 +21,7 @@ const mailInput = (page: Page) => page.locator('app-profile ion-input.mail input
 async function openProfile(page: Page, code: string): Promise<void> {
   const answers = recordAnswers(page);
   await seedSession(page, { token: code, name: 'طالب تجريبي', rank: '1' });
-  await page.goto('/tabs/profile');
+  await visit(page, '/tabs/profile');
   await expect(page.locator('app-profile ion-input.uid input')).toHaveValue(code);
   await expect.poll(() => answers.filter((n) => n === 'staticts').length).toBeGreaterThanOrEqual(2);
   await loadingGone(page);

@@ -17,6 +17,7 @@ import {
   signedInWithShortLimit,
   test,
   toast,
+  visit,
 } from './helpers';
 import { menuScreen, signedInAsNew } from './flows';
 
@@ -67,7 +68,7 @@ async function dotsLeftToRight(page: Page): Promise<string[]> {
 
 /** Opens the quiz by its address and waits for its questions and for the veil to go. */
 async function openQuiz(page: Page, quiz: string, questions: number): Promise<void> {
-  await page.goto(`/ansquiz/${quiz}`);
+  await visit(page, `/ansquiz/${quiz}`);
   await expect(slides(page)).toHaveCount(questions);
   await loadingGone(page);
 }
@@ -367,7 +368,7 @@ test.describe('quizzes that cannot be taken', () => {
     page,
   }) => {
     await openSignedIn(page, SEED.fatma);
-    await page.goto('/ansquiz/35');
+    await visit(page, '/ansquiz/35');
     const screen = quizScreen(page);
     await expect(screen.locator('.ended-card .details')).toHaveText(CLOSED_REASON);
     await expect(slides(page)).toHaveCount(2);
@@ -406,7 +407,7 @@ test.describe('answered quizzes', () => {
     await expect.poll(() => activeSlide(page)).toBe(1);
     await answerShowing(page, '<p>', 'إجابة صحيحة');
 
-    await page.goto('/');
+    await visit(page, '/');
     const list = await menuScreen(page, {
       group: 'Quizes',
       child: 'الكويزات المُجابة',
@@ -473,7 +474,7 @@ test.describe('answered quizzes', () => {
     expect(await drawnLeftToRight(option)).toBe('0 1 2');
     await answerShowing(page, '0 1 2', 'إجابة صحيحة');
 
-    await page.goto('/qanswers/32');
+    await visit(page, '/qanswers/32');
     const answer = page.locator('app-qanswers tbody tr').first().locator('td').nth(2);
     await expect(answer).toHaveText('0 1 2');
     expect(await drawnLeftToRight(answer)).toBe('0 1 2');

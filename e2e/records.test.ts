@@ -11,6 +11,7 @@ import {
   routeRequest,
   SEED,
   test,
+  visit,
 } from './helpers';
 import { menuScreen } from './flows';
 
@@ -241,7 +242,7 @@ test.describe('result archives', () => {
       return route.fulfill({ json: { posts, userdata: { avg: 'جيد جداً', gpa: '3.12 / 4' } } });
     });
     await openSignedIn(page, SEED.ahmed);
-    await page.goto('/archive');
+    await visit(page, '/archive');
     const screen = page.locator('app-archive');
     await expect(screen.locator('ion-select-option')).toHaveCount(1);
     await loadingGone(page);

@@ -1,7 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
-  PASSWORD,
-  SEED,
   backend,
   expect,
   homeName,
@@ -11,11 +9,14 @@ import {
   openMenu,
   openSignedIn,
   openTab,
+  PASSWORD,
   recordSent,
   requestName,
   routeRequest,
+  SEED,
   storedValue,
   test,
+  visit,
 } from './helpers';
 
 const profileField = (page: Page, name: string) =>
@@ -67,7 +68,7 @@ test.describe('one login at a time, the last one wins', () => {
       { timeout: 20_000 },
     );
     const sent = recordSent(page);
-    await page.goto('/');
+    await visit(page, '/');
     await login(page, first.code, PASSWORD);
     // While the first answer is held back, the second student signs in through the same modal.
     await login(page, second.code, PASSWORD);
@@ -131,7 +132,7 @@ test.describe('two tabs of the web app', () => {
     await openSignedIn(here, first);
     // The other tab opens on the session this one stored.
     const there = await context.newPage();
-    await there.goto('/');
+    await visit(there, '/');
     await expect(homeName(there)).toHaveText(first.name);
 
     // Here, the profile is reading the record again when the other tab signs out: its answer,

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
 import {
-  PASSWORD,
-  SEED,
   expect,
   homeName,
   login,
@@ -11,17 +9,20 @@ import {
   openMenu,
   openSignedIn,
   openTab,
+  PASSWORD,
+  SEED,
   seedSession,
+  storedValue,
   test,
   toast,
-  storedValue,
+  visit,
 } from './helpers';
 import { REMEMBERED_SETTINGS } from './browser';
 import { contrast } from '../src/testing/contrast';
 
 test.describe('start-up', () => {
   test('without a session the login modal shows over an empty outlet', async ({ page }) => {
-    await page.goto('/');
+    await visit(page, '/');
     await expect(loginModal(page)).toBeVisible();
     await expect(loginModal(page).locator('ion-title')).toHaveText('تسجيل الدخول');
     // Named for assistive technology, as a dialog should be.
@@ -43,7 +44,7 @@ test.describe('start-up', () => {
         return animate.call(this, keyframes, options);
       };
     });
-    await page.goto('/');
+    await visit(page, '/');
     await expect(loginModal(page)).toBeVisible();
     const durations = await page.evaluate(
       () => (window as unknown as { animations: number[] }).animations,
@@ -66,7 +67,7 @@ test.describe('start-up', () => {
         if (r.request().resourceType() === 'script') scripts.push(r.text());
       });
       if (own === 'app-tab1') await openSignedIn(page, SEED.ahmed);
-      else await page.goto('/');
+      else await visit(page, '/');
       await expect(page.locator(own)).toBeAttached();
       // Its last entry drawn; then everything else idle moments load.
       await expect(page.locator('ion-menu')).toContainText('النتائج');
@@ -127,7 +128,7 @@ test.describe('start-up', () => {
       const { pathname } = new URL(r.url());
       if (/^\/(icons|assets\/img)\//.test(pathname)) pictures.push(pathname);
     });
-    await page.goto('/');
+    await visit(page, '/');
     await expect(loginModal(page)).toBeVisible();
     await expect(page.locator('app-login img.logo')).toHaveJSProperty('complete', true);
     await page.waitForLoadState('networkidle');
@@ -144,7 +145,7 @@ test.describe('start-up', () => {
   test('a guarded path typed without a session opens the login modal, not the screen', async ({
     page,
   }) => {
-    await page.goto('/mysubjs');
+    await visit(page, '/mysubjs');
     await expect(loginModal(page)).toBeVisible();
     await expect(page.locator('app-mysubjs')).toHaveCount(0);
   });
@@ -225,7 +226,7 @@ test.describe('network watch', () => {
   async function startOfflineThenReconnect(page: Page): Promise<void> {
     const network = await startOffline(page);
     await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
-    await page.goto('/');
+    await visit(page, '/');
     await expect(page).toHaveURL(/\/nointernet$/);
     await expect(page.locator('app-nointernet h2')).toHaveText('عفواً لا يوجد اتصال بالانترنت');
     await expect(page.locator('app-nointernet ion-back-button')).toHaveCount(0);
@@ -360,7 +361,7 @@ test.describe('the device’s colour setting', () => {
       await seedSession(page, { token: SEED.ahmed.code, name: SEED.ahmed.name, rank: '1' });
       // No script at all: the frame as index.html and the style sheet paint it alone.
       await page.route(/\.js$/, (route) => route.abort());
-      await page.goto('/');
+      await visit(page, '/');
       const frame = await page.evaluate(() => getComputedStyle(document.body).backgroundImage);
       const [header, background] = (frame.match(/rgb\([^)]*\)/g) ?? []).map(hex);
 

@@ -6,7 +6,6 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { startDemoServer } from '../demo-backend/server';
 import { APP_DIR } from '../playwright.config';
 import {
-  SEED,
   expect,
   homeName,
   loginModal,
@@ -15,9 +14,11 @@ import {
   openMenu,
   openSignedIn,
   openTab,
+  SEED,
   seedSession,
   test,
   toast,
+  visit,
 } from './helpers';
 
 // The installed web app: its service worker, its manifest. Every other test blocks the worker.
@@ -113,7 +114,7 @@ test.describe('opened once, the app opens again without the network', () => {
     await expect(page.locator('app-nointernet h2')).toHaveText(OFFLINE_HEADING);
 
     // Opened again at its start address, as the home-screen icon does.
-    const started = await page.goto('/');
+    const started = await visit(page, '/');
     expect(started?.fromServiceWorker()).toBe(true);
     await expect(page).toHaveURL(/\/nointernet$/);
     await expect(page.locator('app-nointernet h2')).toHaveText(OFFLINE_HEADING);
@@ -279,7 +280,7 @@ test("the worker answers only the app's own paths: the host's files reach the ho
 
   // A screen with a parameter is still the app's, from the worker when the network is gone.
   await context.setOffline(true);
-  const screen = await page.goto('/sinfo/CS101');
+  const screen = await visit(page, '/sinfo/CS101');
   expect(screen?.fromServiceWorker()).toBe(true);
   await expect(page.locator('app-root')).toHaveCount(1);
 });
@@ -339,7 +340,7 @@ test.describe('opened offline, then the network back: the requests reach the bac
 
       await goOffline(page, context);
       state.offline = true;
-      const started = await page.goto('/');
+      const started = await visit(page, '/');
       expect(started?.fromServiceWorker()).toBe(true);
       await expect(page.locator('app-nointernet h2')).toHaveText(OFFLINE_HEADING);
 

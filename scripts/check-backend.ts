@@ -107,7 +107,7 @@ async function main(): Promise<number> {
   const print = (line: string) => console.log(clean(line, secrets));
   print(`Checking ${args.api} as ${args.code}${args.write ? ', writes included' : ''}`);
   print('');
-  const rows = await checkBackend(args, (row) => formatRow(row).forEach(print));
+  const rows = await checkBackend(args, (row, width) => formatRow(row, width).forEach(print));
   print('');
   print(summaryLine(rows));
   if (rows.length === 1 && rows[0].outcome === 'fail') print('Stopped: no session to check with.');

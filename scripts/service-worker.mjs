@@ -8,21 +8,22 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-/** The screen list, the one place that knows the app's paths. */
-export const SCREENS_FILE = 'src/app/screens.ts';
+/** The screen list, the one place that knows the app's screens, and the file of the tabs. */
+export const SCREENS_FILE = 'src/app/screen-list.ts';
+export const TABS_FILE = 'src/app/screens.ts';
 
-/**
- * The screens' path patterns and the tabs, read from the screen list itself. It imports nothing,
- * so its compiled text runs on its own.
- */
-export async function loadScreens(file = SCREENS_FILE) {
+/** A file of the app that imports nothing at run time, compiled and run on its own. */
+async function runAlone(file) {
   const { outputText } = ts.transpileModule(await fs.readFile(file, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
-  const list = await import(
-    `data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`
-  );
-  return { screens: Object.keys(list.SCREENS), tabs: [...list.TABS] };
+  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+}
+
+/** The screens' path patterns and the tabs, read from the app's own lists. */
+export async function loadScreens(file = SCREENS_FILE, tabsFile = TABS_FILE) {
+  const [list, paths] = await Promise.all([runAlone(file), runAlone(tabsFile)]);
+  return { screens: Object.keys(list.SCREENS), tabs: [...paths.TABS] };
 }
 
 /**

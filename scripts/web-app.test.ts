@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { SCREENS, TABS } from '../src/app/screens';
+import { SCREENS } from '../src/app/screen-list';
+import { TABS } from '../src/app/screens';
 import { environment } from '../src/environments/environment.prod';
 import { decode } from './make-icons.mjs';
 import { writeServiceWorkerManifest } from './service-worker.mjs';

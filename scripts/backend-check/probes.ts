@@ -13,7 +13,12 @@ import { QUIZES } from '../../src/app/core/api/shapes/quizes';
 import { ARCHIVE, MID_ARCHIVE } from '../../src/app/core/api/shapes/results';
 import { STATICTS } from '../../src/app/core/api/shapes/staticts';
 import { STU_MYSUBJ } from '../../src/app/core/api/shapes/stu-mysubj';
-import type { ParamValue, RequestCatalogue, RequestName } from '../../src/app/core/api/requests';
+import type {
+  ParamValue,
+  RequestCatalogue,
+  RequestName,
+  UidRequest,
+} from '../../src/app/core/api/requests';
 
 /** What the session and the earlier answers gave for the requests after them. */
 export interface Found {
@@ -70,7 +75,18 @@ export interface Probe<N extends RequestName> {
   refused?(data: string): string | undefined;
 }
 
-export type ProbeTable = { readonly [N in RequestName]: Probe<N> | readonly Probe<N>[] };
+type ProbeEntry<N extends RequestName> = Probe<N> | readonly Probe<N>[];
+
+/**
+ * A probe for every request that takes more than the student's code or changes data; a request
+ * that takes the code only may go without one (`DEFAULT_PROBE`).
+ */
+export type ProbeTable = {
+  readonly [N in Exclude<RequestName, UidRequest>]: ProbeEntry<N>;
+} & { readonly [N in UidRequest]?: ProbeEntry<N> };
+
+/** What a request that takes the student's code only is sent with, when its probe is not told. */
+export const DEFAULT_PROBE: AnyProbe = { params: (f) => ({ uid: f.uid }) };
 
 /** A probe as code that sends any request sees it. */
 export interface AnyProbe {
@@ -88,14 +104,20 @@ export interface AnyProbe {
   refused?(data: string): string | undefined;
 }
 
-/** The table as one list in the order sent, each probe with its request name. */
-export function probeList(table: ProbeTable): { name: RequestName; probe: AnyProbe }[] {
-  return Object.entries(table).flatMap(([name, entry]) =>
-    (Array.isArray(entry) ? entry : [entry]).map((probe) => ({
-      name: name as RequestName,
-      probe: probe as AnyProbe,
-    })),
-  );
+/**
+ * Every request of the catalogue (`names`) with its probes, in the order sent: the table's, then
+ * the catalogue's other requests, each sent with the student's code (`DEFAULT_PROBE`).
+ */
+export function probeList(
+  table: ProbeTable,
+  names: Iterable<RequestName>,
+): { name: RequestName; probe: AnyProbe }[] {
+  const entries = table as Readonly<Partial<Record<RequestName, AnyProbe | readonly AnyProbe[]>>>;
+  const order = [...new Set([...(Object.keys(entries) as RequestName[]), ...names])];
+  return order.flatMap((name) => {
+    const entry = entries[name] ?? DEFAULT_PROBE;
+    return (Array.isArray(entry) ? entry : [entry]).map((probe: AnyProbe) => ({ name, probe }));
+  });
 }
 
 const missing = (why: string): Missing => ({ missing: why });
@@ -125,10 +147,10 @@ const CHECK_TEXT = 'فحص الخادم';
 const CHECK_MESSAGE = 'رسالة فحص من أداة التحقق من الخادم، يرجى تجاهلها';
 
 /**
- * Every request of the catalogue, in the order sent: a request comes after those whose answers
- * give its parameters (a subject code from "stu_mysubj", a news id from "news", …). A request
- * added to the catalogue does not compile until it has its entry here, beside its shape in
- * `answer-shapes.ts`, through which the screens read its answer.
+ * The requests that need more than the student's code, in the order sent: a request comes after
+ * those whose answers give its parameters (a subject code from "stu_mysubj", a news id from "news",
+ * …). A request added to the catalogue that takes other parameters, or changes data, does not
+ * compile until it has its entry here; one that takes the code only is sent after these without.
  */
 export const PROBES: ProbeTable = {
   login: {
@@ -168,7 +190,6 @@ export const PROBES: ProbeTable = {
       return undefined;
     },
   },
-  home_mytables: { params: (f) => ({ uid: f.uid }) },
   news: {
     params: (f) => ({ uid: f.uid }),
     keep: (data, f) => void (f.newsId = first(readAnswer(NEWS, data)?.posts, 'id')),
@@ -176,7 +197,6 @@ export const PROBES: ProbeTable = {
   single_news: {
     params: (f) => (f.newsId ? { nid: f.newsId } : missing('no news id in the "news" answer')),
   },
-  show_notfs: { params: (f) => ({ uid: f.uid }) },
   quizes: {
     params: (f) => ({ uid: f.uid }),
     keep(data, f) {
@@ -300,7 +320,6 @@ export const PROBES: ProbeTable = {
         : missing('no reference in the "gpay" answer'),
     extra: (f) => ({ frid: f.frid ?? '' }),
   },
-  reqforms: { params: (f) => ({ uid: f.uid }) },
   gbooks: {
     params: (f) => ({ uid: f.uid }),
     keep: (data, f) => void (f.bookId = first(readAnswer(GBOOKS, data)?.posts, 'id')),
@@ -310,21 +329,12 @@ export const PROBES: ProbeTable = {
     params: (f) =>
       f.bookId ? { uid: f.uid, bid: f.bookId } : missing('no book in the "gbooks" answer'),
   },
-  lbooks: { params: (f) => ({ uid: f.uid }) },
-  show_videos: { params: (f) => ({ uid: f.uid }) },
   subj_det: {
     params: (f) =>
       f.subject
         ? { uid: f.uid, subj: f.subject }
         : missing('no subject code in the "stu_mysubj" answer'),
   },
-  stu_books: { params: (f) => ({ uid: f.uid }) },
-  stu_licts: { params: (f) => ({ uid: f.uid }) },
-  stu_assigns: { params: (f) => ({ uid: f.uid }) },
-  stu_mytables: { params: (f) => ({ uid: f.uid }) },
-  stu_myextables: { params: (f) => ({ uid: f.uid }) },
-  stu_results: { params: (f) => ({ uid: f.uid }) },
-  mid_results: { params: (f) => ({ uid: f.uid }) },
   archive: [
     {
       label: 'years',

@@ -1,12 +1,8 @@
 import { checkAnswer } from '../../src/app/core/api/answer-check';
-import { shapeOf } from '../../src/app/core/api/answer-shapes';
-import {
-  fragment,
-  type ParamValue,
-  type RequestCatalogue,
-  type RequestName,
-} from '../../src/app/core/api/requests';
+import { shapeFor } from '../../src/app/core/api/answer-shapes';
+import { fragment, type ParamValue, type RequestName } from '../../src/app/core/api/requests';
 import { FORM_CONTENT_TYPE, formBody, requestUrl } from '../../src/app/core/api/wire';
+import { loadCatalogue, type ShapeEntry } from './catalogue';
 import { PROBES, probeList, type AnyProbe, type Found, type Missing } from './probes';
 
 export interface CheckOptions {
@@ -53,15 +49,33 @@ export const MAX_ANSWER_BYTES = 10 * 1024 * 1024;
  */
 export const MAX_ANSWER_DEPTH = 64;
 
+/** One sending of a request: its name, its probe and its answer's shape. */
+export interface Sending {
+  name: RequestName;
+  probe: AnyProbe;
+  shape: ShapeEntry;
+}
+
+/** Every sending of the catalogue's requests, in the order sent (`probeList`). */
+export async function sendings(): Promise<Sending[]> {
+  const catalogue = await loadCatalogue();
+  return probeList(PROBES, catalogue.keys()).map(({ name, probe }) => {
+    const shape = catalogue.get(name);
+    if (!shape) throw new Error(`${name}: a probe for a request the catalogue does not hold`);
+    return { name, probe, shape };
+  });
+}
+
 /**
- * Signs in, then sends every request of the catalogue in the order of `PROBES`, the ones that
+ * Signs in, then sends every request of the catalogue in the order of `sendings`, the ones that
  * change data only with `write`, each as the app sends it (`requestUrl`, `formBody`, `fragment`),
  * and checks each answer with the readers the screens use against its shape. Stops after the login
- * when it does not open a session. `onRow` sees each row as soon as it is known.
+ * when it does not open a session. `onRow` sees each row as soon as it is known, with the width of
+ * the request column (`formatRow`).
  */
 export async function checkBackend(
   options: CheckOptions,
-  onRow: (row: Row) => void = () => undefined,
+  onRow: (row: Row, width: number) => void = () => undefined,
 ): Promise<Row[]> {
   const found: Found = {
     code: options.code,
@@ -69,11 +83,13 @@ export async function checkBackend(
     signedIn: false,
     uid: '',
   };
+  const plan = await sendings();
+  const width = Math.max(...plan.map(({ name, probe }) => labelOf(name, probe).length));
   const rows: Row[] = [];
-  for (const { name, probe } of probeList(PROBES)) {
-    const row = await runProbe(name, probe, found, options);
+  for (const { name, probe, shape } of plan) {
+    const row = await runProbe(name, probe, shape, found, options);
     rows.push(row);
-    onRow(row);
+    onRow(row, width);
     if (name === 'login' && !found.signedIn) break;
   }
   return rows;
@@ -82,6 +98,7 @@ export async function checkBackend(
 async function runProbe(
   name: RequestName,
   probe: AnyProbe,
+  shape: ShapeEntry,
   found: Found,
   options: CheckOptions,
 ): Promise<Row> {
@@ -94,7 +111,7 @@ async function runProbe(
   const candidates = isParamList(params) ? params : [params];
   let row = skip(request, 'nothing to send');
   for (const [i, values] of candidates.entries()) {
-    row = await send(name, request, probe, values, found, options);
+    row = await send(name, request, probe, shape, values, found, options);
     // A finding may quote the server: a status, an address it redirects to.
     row.problems = row.problems.map((p) =>
       shown(p, secretForms(options.password), SHOWN_FINDING_LENGTH),
@@ -112,6 +129,7 @@ async function send(
   name: RequestName,
   request: string,
   probe: AnyProbe,
+  entry: ShapeEntry,
   values: Readonly<Record<string, ParamValue>>,
   found: Found,
   options: CheckOptions,
@@ -174,7 +192,7 @@ async function send(
     return row;
   }
 
-  const shape = shapeOf(name, values as RequestCatalogue[typeof name]);
+  const shape = shapeFor(entry, values);
   const findings = shape ? checkAnswer(shape, text) : { problems: [], counts: {} };
   row.problems.push(...findings.problems);
   row.counts = findings.counts;
@@ -272,20 +290,16 @@ function failureText(error: unknown, timeoutMs: number): string {
   return `no answer: ${cause ?? (error instanceof Error ? error.message : String(error))}`;
 }
 
-/** The width of the request column: the longest request name and label of the table. */
-export const REQUEST_WIDTH = Math.max(
-  ...probeList(PROBES).map(({ name, probe }) => labelOf(name, probe).length),
-);
-
 function labelOf(name: RequestName, probe: AnyProbe): string {
   return probe.label ? `${name} (${probe.label})` : name;
 }
 
 /**
- * One request's lines of the report: outcome, request, HTTP status, time, the parameters sent and
- * the record counts (or why it was not sent) on one line, then each finding on a line of its own.
+ * One request's lines of the report: outcome, request (in a column `width` wide: the longest
+ * request name and label), HTTP status, time, the parameters sent and the record counts (or why it
+ * was not sent) on one line, then each finding on a line of its own.
  */
-export function formatRow(row: Row, width = REQUEST_WIDTH): string[] {
+export function formatRow(row: Row, width: number): string[] {
   const outcome = row.outcome === 'ok' ? 'ok  ' : row.outcome === 'fail' ? 'FAIL' : 'skip';
   const status = row.status === undefined ? '-' : String(row.status);
   const time = row.ms === undefined ? '-' : `${Math.round(row.ms)} ms`;

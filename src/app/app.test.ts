@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { vi } from 'vitest';
 import { AppShell } from './app';
-import { HOME_TAB, PLANNED_SCREENS } from './screens';
+import { HOME_TAB } from './screens';
 import { NetworkWatch } from './core/platform/network';
 import { NativeChrome } from './core/platform/native-chrome';
 import { AppEvents } from './core/session/app-events';
@@ -136,16 +136,6 @@ describe('AppShell', () => {
     expect(el.querySelectorAll('ion-menu')).toHaveLength(1);
     expect(el.querySelector('ion-menu')?.getAttribute('menu-id') ?? '').toBe('main');
   });
-
-  for (const planned of PLANNED_SCREENS) {
-    it(`closes the menu and goes nowhere for "${planned}", a screen still to be built`, async () => {
-      const fixture = await withMenu();
-      const close = vi.spyOn(TestBed.inject(SideMenuLoader), 'close');
-      fixture.componentInstance.choose({ planned });
-      expect(close).toHaveBeenCalledTimes(1);
-      expect(ctx.spies.forward).not.toHaveBeenCalled();
-    });
-  }
 
   /** What a sign-out shows: the home tab, the login modal and no sign-out entry. */
   function expectSignedOut(fixture: ComponentFixture<AppShell>): void {

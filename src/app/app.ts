@@ -156,10 +156,9 @@ export class AppShell implements OnInit, MenuHost {
     void this.nav.forward(link === '' ? '/' : link);
   }
 
-  /** A menu entry's tap; one whose screen is still to be built only closes the menu. */
+  /** A menu entry's tap. */
   choose(target: MenuTarget): void {
-    if ('link' in target) this.go_to(target.link);
-    else void this.sideMenu.close();
+    this.go_to(target.link);
   }
 
   toggle(group: MenuGroup): void {

@@ -1,10 +1,11 @@
+import { reflectComponentType } from '@angular/core';
 import { routes } from './app.routes';
-import { AppPath, HOME_TAB, PLANNED_SCREENS, SCREENS, ScreenCommands } from './screens';
+import { SCREENS, ScreenEntry } from './screen-list';
+import { AppPath, HOME_TAB, ScreenCommands } from './screens';
 import { MenuEntry } from './side-menu';
-import { SIDE_MENU, menuTargets } from './side-menu.tree';
 
-describe('the screen catalogue', () => {
-  it('gives every screen one route, in order, guarded where the catalogue says', () => {
+describe('the screen list', () => {
+  it('gives every screen one route, in order, guarded where the list says', () => {
     expect(routes.map((r) => r.path)).toEqual(Object.keys(SCREENS));
     const guarded = routes.filter((r) => r.canActivate?.length).map((r) => r.path);
     expect(guarded).toEqual(
@@ -12,13 +13,25 @@ describe('the screen catalogue', () => {
         .filter(([, s]) => s.guarded)
         .map(([path]) => path),
     );
-    expect(routes.every((r) => typeof r.loadChildren === 'function')).toBe(true);
+    for (const [path, screen] of Object.entries<ScreenEntry>(SCREENS)) {
+      const route = routes.find((r) => r.path === path);
+      const load = 'page' in screen ? route?.loadComponent : route?.loadChildren;
+      expect(typeof load, path).toBe('function');
+    }
   });
 
-  it('lists the side menu entries whose screens are still to be built', () => {
-    const planned = menuTargets(SIDE_MENU).flatMap((t) => ('planned' in t ? [t.planned] : []));
-    expect(planned).toEqual([...PLANNED_SCREENS]);
-    for (const p of PLANNED_SCREENS) expect(Object.keys(SCREENS)).not.toContain(p);
+  // The checks that visit every screen find a new one by this name (e2e/helpers.ts); the one page
+  // several paths share is visited by what it shows.
+  it("names each screen's page after its path: app-<path>", async () => {
+    const shared: Record<string, string[]> = { 'app-document': ['terms', 'privacy', 'htuse'] };
+    const sharing: Record<string, string[]> = {};
+    for (const [path, screen] of Object.entries<ScreenEntry>(SCREENS)) {
+      if (!('page' in screen)) continue;
+      const selector = reflectComponentType(await screen.page())?.selector ?? '';
+      if (selector in shared) (sharing[selector] ??= []).push(path);
+      else expect(selector, path).toBe(`app-${path.split('/')[0]}`);
+    }
+    expect(sharing).toEqual(shared);
   });
 
   it('types the paths: a path naming no screen does not compile', () => {

@@ -1,66 +1,16 @@
 /**
- * The app's screens, in the order of the route table, each with whether the login guard covers it.
- * `app.routes.ts` gives each one its lazy module and nothing else; the paths the app navigates to
- * are derived from this list, so a navigation, a menu entry or a back button's default naming a
- * screen that does not exist does not compile.
+ * The app's paths. The screen list (`screen-list.ts`) names its screens here, one member each, by
+ * its path pattern; the types below are derived from them. This file imports nothing, so that the
+ * parts of the app that name paths (navigation, the back button, the menu) stay below the screens'
+ * own code, which the list loads.
  */
-export const SCREENS = {
-  '': { guarded: true }, // the tab bar and its four tabs
-  login: { guarded: false },
-  register: { guarded: false },
-  dashboard: { guarded: true },
-  landing: { guarded: false },
-  profile: { guarded: true },
-  mysubjs: { guarded: true },
-  gbooks: { guarded: true },
-  lbooks: { guarded: true },
-  tables: { guarded: true },
-  extables: { guarded: true },
-  stubooks: { guarded: true },
-  licts: { guarded: true },
-  assigns: { guarded: true },
-  'nactive/:reason': { guarded: true },
-  // A block whose reason is empty still lands on the blocked-account screen.
-  nactive: { guarded: true },
-  results: { guarded: false },
-  archive: { guarded: false },
-  midresults: { guarded: false },
-  midarchive: { guarded: false },
-  reforms: { guarded: false },
-  notfs: { guarded: false },
-  reqforms: { guarded: false },
-  nointernet: { guarded: false },
-  more: { guarded: false },
-  terms: { guarded: false },
-  privacy: { guarded: false },
-  htuse: { guarded: false },
-  contactus: { guarded: false },
-  'sinfo/:subj': { guarded: false },
-  'showproduct/:pid': { guarded: false },
-  'show-video': { guarded: false },
-  scouts: { guarded: false },
-  quizes: { guarded: false },
-  messages: { guarded: false },
-  'chat/:to': { guarded: false },
-  nmessage: { guarded: false },
-  passedq: { guarded: false },
-  'qanswers/:quiz': { guarded: false },
-  passquiz: { guarded: false },
-  'ansquiz/:quiz': { guarded: false },
-} as const satisfies Record<string, { guarded: boolean }>;
-
-/**
- * Screens that the side menu and the home tab already name but that are not built yet: their
- * entries are marked and lead nowhere. Each leaves this list when its screen joins `SCREENS`.
- */
-export const PLANNED_SCREENS = [] as const;
-
-export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the screen list
+export interface Screens {}
 
 /** The tabs under "/tabs/", guarded with the root path. */
 export const TABS = ['tab1', 'profile', 'mysubjs', 'more'] as const;
 
-export type ScreenPattern = keyof typeof SCREENS;
+export type ScreenPattern = keyof Screens & string;
 export type Tab = (typeof TABS)[number];
 
 type Concrete<P extends string> = P extends `${infer Head}/:${string}` ? `${Head}/${string}` : P;

@@ -1,4 +1,4 @@
-import { MenuEntry, MenuTarget } from './side-menu';
+import { MenuEntry } from './side-menu';
 
 // Loaded with the side menu, not at start-up: the shell holds the tree once the menu exists.
 /** The side menu "main", in display order. */
@@ -59,8 +59,3 @@ export const SIDE_MENU: readonly MenuEntry[] = [
     ],
   },
 ];
-
-/** The entries' targets in display order, for the shell and its tests. */
-export function menuTargets(entries: readonly MenuEntry[] = SIDE_MENU): MenuTarget[] {
-  return entries.flatMap((e) => ('children' in e ? [...e.children] : [e]));
-}

@@ -1,10 +1,12 @@
 import { Signal } from '@angular/core';
-import { PlannedScreen, ScreenPath } from './screens';
+import { ScreenPath } from './screens';
 
 export const MENU_ID = 'main';
 
-/** Where an entry leads: a screen, or a screen still to be built (the entry then leads nowhere). */
-export type MenuTarget = { link: ScreenPath } | { planned: PlannedScreen };
+/** Where an entry leads: a screen. */
+export interface MenuTarget {
+  link: ScreenPath;
+}
 
 export type MenuLink = MenuTarget & {
   title: string;

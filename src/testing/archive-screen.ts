@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ANSWER_SHAPES } from '../app/core/api/answer-shapes';
+import { ARCHIVE, MID_ARCHIVE } from '../app/core/api/shapes/results';
 import { expectEveryField, sampleAnswer } from './sample-answers';
 import {
   labelOf,
@@ -94,7 +94,7 @@ export function describeArchiveScreen(page: Type<unknown>, c: ArchiveScreenCase)
     });
 
     it(`shows every field of both "${c.request}" answers, each in its own direction`, async () => {
-      const { years, archive } = ANSWER_SHAPES[c.request].shapes;
+      const { years, archive } = { archive: ARCHIVE, mid_archive: MID_ARCHIVE }[c.request].shapes;
       await show(pending(ctx.http, c.request)[0], sampleAnswer(years));
       expectEveryField(el(), years);
       const [req] = await choose('year-2');

@@ -1,7 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ANSWER_SHAPES, AnswerShape } from '../app/core/api/answer-shapes';
-import { UidRequest } from '../app/shared/page/table-page';
+import { AnswerShape } from '../app/core/api/answer-shapes';
+import { UidRequest } from '../app/core/api/requests';
 import { expectEveryField, sampleAnswer } from './sample-answers';
 import {
   nameOf,
@@ -80,8 +80,8 @@ export function describeTableScreen(page: Type<unknown>, c: TableScreenCase): vo
     });
 
     it(`shows every field of the "${c.request}" answer shape${c.unshown ? ` but ${c.unshown.join(', ')}` : ''}, each in its own direction`, async () => {
-      const shape: AnswerShape = ANSWER_SHAPES[c.request];
       const fixture = await render(page);
+      const { shape } = fixture.componentInstance as { shape: AnswerShape };
       const sample = sampleAnswer(shape);
       if (c.sampleRows && Array.isArray(sample['posts'])) {
         sample['posts'] = sample['posts'].map((row: object, i: number) => ({

@@ -1,5 +1,9 @@
 import { checkAnswer } from './answer-check';
-import { ANSWER_SHAPES, AnswerShape, shapeOf } from './answer-shapes';
+import { AnswerShape, shapeFor } from './answer-shapes';
+import { GPAY } from './shapes/gpay';
+import { MKREC } from './shapes/mkrec';
+import { NEWS } from './shapes/news';
+import { ARCHIVE } from './shapes/results';
 
 const TABLE: AnswerShape = {
   posts: { list: { sname: 'value', lnk: 'text', note: 'value?' } },
@@ -82,19 +86,16 @@ describe('checkAnswer', () => {
     ['<html><body>Error</body></html>', ['not a JSON document (HTML or XML)']],
     ['', ['not a JSON document (empty)']],
   ])('asks no part of an answer the app reads nothing of, but a document: %j', (body, problems) => {
-    expect(checkAnswer(ANSWER_SHAPES.mkrec, body)).toEqual({ problems, counts: {} });
+    expect(checkAnswer(MKREC, body)).toEqual({ problems, counts: {} });
   });
 });
 
-describe('shapeOf', () => {
+describe('shapeFor', () => {
   it('picks the shape by the parameter that decides the answer', () => {
-    expect(shapeOf('archive', { uid: 'S1', type: 'years' })).toBe(
-      ANSWER_SHAPES.archive.shapes.years,
-    );
-    expect(shapeOf('gpay', { uid: 'S1', pay_type: 'bank', form: '1' })).toBe(
-      ANSWER_SHAPES.gpay.shapes.bank,
-    );
-    expect(shapeOf('news', { uid: 'S1' })).toBe(ANSWER_SHAPES.news);
-    expect(shapeOf('archive', { uid: 'S1', type: 'x' as 'years' })).toBeUndefined();
+    expect(shapeFor(ARCHIVE, { uid: 'S1', type: 'years' })).toBe(ARCHIVE.shapes.years);
+    expect(shapeFor(GPAY, { uid: 'S1', pay_type: 'bank', form: '1' })).toBe(GPAY.shapes.bank);
+    expect(shapeFor(NEWS, { uid: 'S1' })).toBe(NEWS);
+    expect(shapeFor(ARCHIVE, { uid: 'S1', type: 'x' })).toBeUndefined();
+    expect(shapeFor(ARCHIVE, { uid: 'S1' })).toBeUndefined();
   });
 });

@@ -1,39 +1,4 @@
-import type { RequestCatalogue, RequestName } from './requests';
-import { LOGIN } from './shapes/login';
-import { SIGNUP } from './shapes/signup';
-import { STATICTS } from './shapes/staticts';
-import { HOME_MYTABLES } from './shapes/home-mytables';
-import { NEWS } from './shapes/news';
-import { SINGLE_NEWS } from './shapes/single-news';
-import { SHOW_NOTFS } from './shapes/show-notfs';
-import { QUIZES } from './shapes/quizes';
-import { PASS_QUIZ } from './shapes/pass-quiz';
-import { QANS_QUIZ } from './shapes/qans-quiz';
-import { PASSED_QUIZES } from './shapes/passed-quizes';
-import { QUIZ_ANSWERS } from './shapes/quiz-answers';
-import { CHAT } from './shapes/chat';
-import { GCHAT } from './shapes/gchat';
-import { S_MSG } from './shapes/s-msg';
-import { G_USER } from './shapes/g-user';
-import { STU_MYSUBJ } from './shapes/stu-mysubj';
-import { EDT_PROFILE } from './shapes/edt-profile';
-import { FORMS } from './shapes/forms';
-import { GPLACE } from './shapes/gplace';
-import { GPAY } from './shapes/gpay';
-import { MKREC } from './shapes/mkrec';
-import { STU_REFORM } from './shapes/stu-reform';
-import { REQFORMS } from './shapes/reqforms';
-import { GBOOKS } from './shapes/gbooks';
-import { LEND_BOOK } from './shapes/lend-book';
-import { LBOOKS } from './shapes/lbooks';
-import { SHOW_VIDEOS } from './shapes/show-videos';
-import { SUBJ_DET } from './shapes/subj-det';
-import { STU_BOOKS } from './shapes/stu-books';
-import { STU_LICTS } from './shapes/stu-licts';
-import { STU_ASSIGNS } from './shapes/stu-assigns';
-import { STU_MYTABLES } from './shapes/stu-mytables';
-import { STU_MYEXTABLES } from './shapes/stu-myextables';
-import { ARCHIVE, MID_ARCHIVE, MID_RESULTS, STU_RESULTS } from './shapes/results';
+import type { AnswerShapes, RequestCatalogue, RequestName } from './requests';
 
 /**
  * What the app reads of each answer: for every request of the catalogue, the top-level parts of
@@ -42,9 +7,9 @@ import { ARCHIVE, MID_ARCHIVE, MID_RESULTS, STU_RESULTS } from './shapes/results
  * types what it reads: a field the shape does not list does not compile. The backend checker
  * (`npm run check-backend`) checks a live backend's answers against the same shapes.
  *
- * Each request's shape is a module of its own in `shapes/`, so that a screen's chunk carries the
- * shapes of its own requests only. The app takes this file's types only: its values (the whole
- * list) are for the checker and the tests.
+ * Each request's shape is in the request's own file in `shapes/` (its export, the request's name
+ * in capitals: `STU_LICTS` for "stu_licts"), so that a screen's chunk carries the shapes of its own
+ * requests only; nothing in the app lists them all. This file holds what a shape is.
  */
 
 /**
@@ -80,53 +45,21 @@ export type ShapesBy<N extends RequestName> = {
 
 export type ShapeEntry<N extends RequestName> = AnswerShape | ShapesBy<N>;
 
-/** Every request of the catalogue with the shape of its answer, in the catalogue's order. */
-export const ANSWER_SHAPES = {
-  login: LOGIN,
-  signup: SIGNUP,
-  staticts: STATICTS,
-  home_mytables: HOME_MYTABLES,
-  news: NEWS,
-  single_news: SINGLE_NEWS,
-  show_notfs: SHOW_NOTFS,
-  quizes: QUIZES,
-  pass_quiz: PASS_QUIZ,
-  qans_quiz: QANS_QUIZ,
-  passed_quizes: PASSED_QUIZES,
-  quiz_answers: QUIZ_ANSWERS,
-  chat: CHAT,
-  gchat: GCHAT,
-  s_msg: S_MSG,
-  g_user: G_USER,
-  stu_mysubj: STU_MYSUBJ,
-  edt_profile: EDT_PROFILE,
-  forms: FORMS,
-  gplace: GPLACE,
-  gpay: GPAY,
-  mkrec: MKREC,
-  stu_reform: STU_REFORM,
-  reqforms: REQFORMS,
-  gbooks: GBOOKS,
-  lend_book: LEND_BOOK,
-  lbooks: LBOOKS,
-  show_videos: SHOW_VIDEOS,
-  subj_det: SUBJ_DET,
-  stu_books: STU_BOOKS,
-  stu_licts: STU_LICTS,
-  stu_assigns: STU_ASSIGNS,
-  stu_mytables: STU_MYTABLES,
-  stu_myextables: STU_MYEXTABLES,
-  stu_results: STU_RESULTS,
-  mid_results: MID_RESULTS,
-  archive: ARCHIVE,
-  mid_archive: MID_ARCHIVE,
-} as const satisfies { readonly [N in RequestName]: ShapeEntry<N> };
+/** The requests whose shape does not fit them, or that have no shape or no parameters. */
+type Misfit =
+  | { [N in RequestName]: AnswerShapes[N] extends ShapeEntry<N> ? never : N }[RequestName]
+  | Exclude<keyof RequestCatalogue, keyof AnswerShapes>
+  | Exclude<keyof AnswerShapes, keyof RequestCatalogue>;
+type None<T extends never> = T;
+/**
+ * Compiles only while every request has its parameters and a shape that fits them: a shape chosen
+ * by a parameter is keyed by that parameter's values. A misfit is named in the error.
+ */
+export type ShapesFit = None<Misfit>;
 
 /** The shape of request N's answer; of a request whose answer a parameter decides, each of them. */
 export type RequestShape<N extends RequestName> = Extract<
-  (typeof ANSWER_SHAPES)[N] extends { readonly shapes: infer V }
-    ? V[keyof V]
-    : (typeof ANSWER_SHAPES)[N],
+  AnswerShapes[N] extends { readonly shapes: infer V } ? V[keyof V] : AnswerShapes[N],
   AnswerShape
 >;
 
@@ -140,14 +73,13 @@ function isParamShapes(entry: AnswerShape | ParamShapes): entry is ParamShapes {
   return typeof (entry as { by?: unknown }).by === 'string';
 }
 
-/** The shape of one request's answer for the parameters it was sent with. */
-export function shapeOf<N extends RequestName>(
-  name: N,
-  params: RequestCatalogue[N],
+/** The shape of an answer for the parameters its request was sent with. */
+export function shapeFor(
+  entry: AnswerShape | ParamShapes,
+  params: Readonly<Record<string, unknown>>,
 ): AnswerShape | undefined {
-  const entry = ANSWER_SHAPES[name] as AnswerShape | ParamShapes;
   if (!isParamShapes(entry)) return entry;
-  const value = (params as Readonly<Record<string, unknown>>)[entry.by];
+  const value = params[entry.by];
   return typeof value === 'string' && Object.hasOwn(entry.shapes, value)
     ? entry.shapes[value]
     : undefined;

@@ -1,59 +1,27 @@
 /**
  * The catalogue of backend requests the app sends: each name with the parameters it takes, in the
- * order they go on the wire. `getAPI` accepts only these names, and the demo backend's handler table
- * is typed by this map, so a name without a handler or a misspelt one does not compile.
+ * order they go on the wire. Each request's own file in `shapes/` adds its entry here, beside the
+ * shape of its answer (`AnswerShapes`): one file holds all the app knows of a request. `getAPI`
+ * accepts only these names, the demo backend's handler table and the backend checker's probes are
+ * typed by this map, so a name without a handler or a misspelt one does not compile.
  */
-export interface RequestCatalogue {
-  login: { user: string; password: string };
-  signup: { name: string; user: string; password: string; type: string };
-  staticts: { uid: string };
-  home_mytables: { uid: string };
-  news: { uid: string };
-  single_news: { nid: string };
-  show_notfs: { uid: string };
-  quizes: { uid: string };
-  pass_quiz: { uid: string; qid: string };
-  qans_quiz: { uid: string; quiz: string; ans: string; subj: string; ques: string };
-  passed_quizes: { uid: string };
-  quiz_answers: { uid: string; quiz: string };
-  chat: { uid: string };
-  gchat: { uid: string; to: string };
-  s_msg: { uid: string; to: string; message: string };
-  g_user: { uid: string; type: string };
-  stu_mysubj: { uid: string };
-  edt_profile: { uid: string; mail: string; phone: string };
-  forms: { uid: string };
-  gplace: { uid: string; type: string };
-  gpay: GpayParams;
-  // The fragment also carries `frid` and the recipient's `phone`.
-  mkrec: { uid: string; rname: string; gid: string; adrr: string };
-  // The fragment also carries `frid`.
-  stu_reform: {
-    uid: string;
-    formr: string;
-    reason: string;
-    to: string;
-    rect: string;
-    pay: string;
-  };
-  reqforms: { uid: string };
-  gbooks: { uid: string };
-  lend_book: { uid: string; bid: string };
-  lbooks: { uid: string };
-  show_videos: { uid: string };
-  subj_det: { uid: string; subj: string };
-  stu_books: { uid: string };
-  stu_licts: { uid: string };
-  stu_assigns: { uid: string };
-  stu_mytables: { uid: string };
-  stu_myextables: { uid: string };
-  stu_results: { uid: string };
-  mid_results: { uid: string };
-  archive: ArchiveParams;
-  mid_archive: ArchiveParams;
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by shapes/*.ts
+export interface RequestCatalogue {}
 
-export type RequestName = keyof RequestCatalogue;
+/**
+ * The shape of each request's answer, added by the request's file in `shapes/` (`answer-shapes.ts`
+ * tells what a shape is).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by shapes/*.ts
+export interface AnswerShapes {}
+
+/** The requests of the catalogue that have their shape too (`ShapesFit` tells of any other). */
+export type RequestName = keyof RequestCatalogue & keyof AnswerShapes & string;
+
+/** The requests that take the student's code and nothing else. */
+export type UidRequest = {
+  [N in RequestName]: keyof RequestCatalogue[N] extends 'uid' ? N : never;
+}[RequestName];
 
 /** The archives ask for the years that have results first, then for one chosen year. */
 export interface ArchiveParams {

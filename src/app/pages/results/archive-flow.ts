@@ -1,5 +1,5 @@
 import { Directive, signal } from '@angular/core';
-import { ARCHIVE, MID_ARCHIVE, YEARS } from '../../core/api/shapes/results';
+import { ARCHIVE, MID_ARCHIVE } from '../../core/api/shapes/results';
 import { Answer, Row } from '../../core/api/answers';
 import { DataPage } from '../../shared/page/data-page';
 import { GridColumn, GridOptions } from '../../shared/table/paged-grid.component';
@@ -19,7 +19,10 @@ export function archiveColumns(second: 'التقدير' | 'الدرجة'): GridC
   return resultColumns(second).map((col, i) => (i === 0 ? { ...col, width: '230px' } : col));
 }
 
-/** A year of the years answer, the same for both archives. */
+/** The years that have archived results: the same answer for both archives. */
+const YEARS = ARCHIVE.shapes.years;
+
+/** A year of the years answer. */
 export type YearRow = Row<typeof YEARS.posts>;
 
 type ArchiveShape<N extends 'archive' | 'mid_archive'> = {

@@ -1,13 +1,7 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { SelectComponent, choicesOf } from '../../shared/ui/select.component';
 import type { YearRow } from './archive-flow';
 
@@ -15,8 +9,7 @@ import type { YearRow } from './archive-flow';
 @Component({
   selector: 'app-year-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonList, IonLabel, SelectComponent],
+  imports: [IonList, IonListHeader, IonLabel, SelectComponent],
   template: `
     <ion-list>
       <ion-list-header>

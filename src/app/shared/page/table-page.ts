@@ -1,15 +1,10 @@
 import { Directive } from '@angular/core';
 import type { ListPart, RequestShape } from '../../core/api/answer-shapes';
 import type { Answer, Row } from '../../core/api/answers';
-import { RequestCatalogue, RequestName } from '../../core/api/requests';
-import { Column } from '../table/data-table.component';
+import type { RequestCatalogue, UidRequest } from '../../core/api/requests';
+import type { ColumnOf } from '../table/columns';
 import { StandardTableOptions } from '../table/table-options';
 import { DataPage } from './data-page';
-
-/** The requests that take the student's code and nothing else. */
-export type UidRequest = {
-  [N in RequestName]: keyof RequestCatalogue[N] extends 'uid' ? N : never;
-}[RequestName];
 
 /** Those of them whose answer's `posts` is a list: what a table screen shows. */
 export type TableRequest = {
@@ -19,11 +14,7 @@ export type TableRequest = {
 /** A row of the table of request N. */
 export type TableRow<N extends TableRequest> = Row<RequestShape<N>['posts']>;
 
-/** A column whose field and link are fields of the rows R: a misspelt one does not compile. */
-export type ColumnOf<R> = Column & {
-  readonly field?: keyof R & string;
-  readonly link?: keyof R & string;
-};
+export type { ColumnOf };
 
 /** The columns of the table of request N. */
 export type TableColumns<N extends TableRequest> = readonly ColumnOf<TableRow<N>>[];
@@ -37,8 +28,9 @@ export type TableColumns<N extends TableRequest> = readonly ColumnOf<TableRow<N>
 @Directive()
 export abstract class TablePage<N extends TableRequest> extends DataPage {
   protected abstract readonly request: N;
-  protected abstract readonly shape: RequestShape<N>;
-  abstract readonly columns: readonly Column[];
+  /** The shape of the request's answer, from the request's file in `core/api/shapes/`. */
+  abstract readonly shape: RequestShape<N>;
+  abstract readonly columns: TableColumns<N>;
 
   readonly rows = this.studentField<readonly TableRow<N>[]>([]);
   readonly dtOptions = StandardTableOptions;

@@ -6,8 +6,19 @@ import { vi } from 'vitest';
 import { Rec } from '../../core/api/answers';
 import { texts } from '../../../testing/harness';
 import { CellTemplateDirective } from './cell-template.directive';
-import { Column, DataTableComponent } from './data-table.component';
-import { CellContext, RowSheetComponent } from './row-sheet.component';
+import { CellContext, ColumnOf } from './columns';
+import { DataTableComponent } from './data-table.component';
+import { RowSheetComponent } from './row-sheet.component';
+
+type Column = ColumnOf<Rec>;
+
+/** A row of the screen's table below. */
+interface Book {
+  id: number;
+  name: string;
+  lnk?: string;
+  date?: string;
+}
 import { StandardTableOptions } from './table-options';
 
 function draw(rows: readonly Rec[], columns: readonly Column[], loading = false): HTMLElement {
@@ -27,19 +38,19 @@ function draw(rows: readonly Rec[], columns: readonly Column[], loading = false)
   template: `
     <app-data-table [rows]="rows()" [columns]="columns()" [options]="options">
       @if (withButton()) {
-        <ng-template appCell="open" let-row>
-          <button type="button" (click)="opened.push(row['id'])">فتح {{ row['id'] }}</button>
+        <ng-template appCell="open" [appCellOf]="rows()" let-row>
+          <button type="button" (click)="opened.push(row.id)">فتح {{ row.id }}</button>
         </ng-template>
       }
     </app-data-table>
   `,
 })
 class ButtonTableComponent {
-  readonly rows = signal<readonly Rec[]>([
+  readonly rows = signal<readonly Book[]>([
     { id: 7, name: 'أ' },
     { id: 8, name: 'ب' },
   ]);
-  readonly columns = signal<readonly Column[]>([
+  readonly columns = signal<readonly ColumnOf<Book>[]>([
     { heading: 'الاسم', field: 'name' },
     { heading: 'خيارات', cell: 'open' },
   ]);
@@ -211,7 +222,7 @@ describe('the row sheet', () => {
     const props = options.componentProps as {
       columns: readonly Column[];
       row: Rec;
-      cell: TemplateRef<CellContext>;
+      cell: TemplateRef<CellContext<Rec>>;
     };
     const sheet = TestBed.createComponent(RowSheetComponent);
     for (const [key, value] of Object.entries(props)) sheet.componentRef.setInput(key, value);

@@ -11,25 +11,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Rec, shown } from '../../core/api/answers';
+import { shown } from '../../core/api/answers';
 import { safeHttpUrl } from '../../core/api/safe-url';
 import { Modals } from '../../core/feedback/modals';
-import type { CellTemplateDirective } from './cell-template.directive';
-import type { CellContext } from './row-sheet.component';
+import type { CellContext, ColumnOf, NamedCell, RowContext } from './columns';
 import { ScrollShadeDirective } from './scroll-shade.directive';
 import { TableOptions } from './table-options';
-
-/**
- * A column is data: a heading and a field, a link cell, or the name of a cell template given
- * inside the table (`<ng-template appCell="name" let-row>`) for buttons. A link cell without an
- * address shows a disabled button with its label, or nothing with `blank`. A `narrow` column
- * wraps sooner, leaving room on a phone for the columns after it.
- */
-export type Column = (
-  | { heading: string; field: string }
-  | { heading: string; link: string; label: string; blank?: boolean }
-  | { heading: string; cell: string }
-) & { narrow?: boolean };
 
 /** Placeholder rows while the first answer is on its way. */
 const LOADING_ROWS = [0, 1, 2];
@@ -136,7 +123,7 @@ const CONTROLS = 'a, button, ion-button, input, select, textarea, label, [role="
       }
     </div>
 
-    <!-- A cell's content, in the table and in the row's sheet alike. -->
+    <!-- A cell's content, in the table and in the row's sheet alike (its context: CellContext). -->
     <ng-template #cellContent let-col let-row="row">
       @if ('field' in col) {
         <bdi>{{ text(row, col.field) }}</bdi>
@@ -159,18 +146,19 @@ const CONTROLS = 'a, button, ion-button, input, select, textarea, label, [role="
     </ng-template>
   `,
 })
-export class DataTableComponent {
-  readonly rows = input.required<readonly Rec[]>();
-  readonly columns = input.required<readonly Column[]>();
+export class DataTableComponent<R extends object> {
+  readonly rows = input.required<readonly R[]>();
+  /** The columns, typed by the rows (`ColumnOf`, `columns.ts`). */
+  readonly columns = input.required<readonly ColumnOf<R>[]>();
   readonly options = input.required<TableOptions>();
   /** No answer yet: placeholder rows instead of the rows or the empty-table text. */
   readonly loading = input(false);
 
   readonly loadingRows = LOADING_ROWS;
   /** The cell template's contexts by row, kept so that a check hands the same ones again. */
-  private readonly contexts = new WeakMap<Rec, CellContext[]>();
-  private readonly cells = signal<readonly CellTemplateDirective[]>([]);
-  private readonly cellContent = viewChild.required<TemplateRef<CellContext>>('cellContent');
+  private readonly contexts = new WeakMap<R, CellContext<R>[]>();
+  private readonly cells = signal<readonly NamedCell<R>[]>([]);
+  private readonly cellContent = viewChild.required<TemplateRef<CellContext<R>>>('cellContent');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly modals = inject(Modals);
   /** The row's sheet while it is open or opening; it goes with the table's screen. */
@@ -205,23 +193,23 @@ export class DataTableComponent {
     return this.widths().get(index) ?? null;
   }
 
-  text(row: Rec, field: string): string {
+  text(row: R, field: keyof R): string {
     return shown(row[field]) ?? '';
   }
 
-  href(row: Rec, field: string): string | undefined {
+  href(row: R, field: keyof R): string | undefined {
     return safeHttpUrl(row[field]);
   }
 
-  addCell(cell: CellTemplateDirective): void {
+  addCell(cell: NamedCell<R>): void {
     this.cells.update((all) => [...all, cell]);
   }
 
-  removeCell(cell: CellTemplateDirective): void {
+  removeCell(cell: NamedCell<R>): void {
     this.cells.update((all) => all.filter((c) => c !== cell));
   }
 
-  contextOf(row: Rec, index: number): CellContext {
+  contextOf(row: R, index: number): CellContext<R> {
     const col = this.columns()[index];
     let kept = this.contexts.get(row);
     if (!kept) this.contexts.set(row, (kept = []));
@@ -240,7 +228,7 @@ export class DataTableComponent {
   }
 
   /** One sheet at a time: a second tap while the first opens does nothing. */
-  private async openSheet(row: Rec): Promise<void> {
+  private async openSheet(row: R): Promise<void> {
     if (this.opening || this.sheet) return;
     this.opening = true;
     try {
@@ -264,7 +252,7 @@ export class DataTableComponent {
   }
 
   /** The template of a button column; a name without one leaves its cells empty. */
-  cellTemplate(name: string): TemplateRef<{ $implicit: Rec }> | null {
+  cellTemplate(name: string): TemplateRef<RowContext<R>> | null {
     return this.templates().get(name) ?? null;
   }
 }

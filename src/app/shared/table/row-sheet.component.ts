@@ -9,25 +9,18 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { Rec } from '../../core/api/answers';
-import type { Column } from './data-table.component';
-
-/** What the table hands its cells' template: the column, and the row as `row`. */
-export interface CellContext {
-  $implicit: Column;
-  row: Rec;
-}
+import type { CellContext, ColumnOf } from './columns';
 
 /** The sheet's heading, which names the dialog for assistive technology too. */
 export const SHEET_TITLE = 'التفاصيل';
 export const CLOSE = 'إغلاق';
 
 /** The sheet of one row, ready to present; it comes from the bottom and closes as sheets do. */
-export async function createRowSheet(
+export async function createRowSheet<R extends object>(
   modals: ModalController,
-  columns: readonly Column[],
-  row: Rec,
-  cell: TemplateRef<CellContext>,
+  columns: readonly ColumnOf<R>[],
+  row: R,
+  cell: TemplateRef<CellContext<R>>,
 ): Promise<HTMLIonModalElement> {
   const sheet = await modals.create({
     component: RowSheetComponent,
@@ -125,12 +118,12 @@ export async function createRowSheet(
     }
   `,
 })
-export class RowSheetComponent {
-  readonly columns = input.required<readonly Column[]>();
-  readonly row = input.required<Rec>();
-  readonly cell = input.required<TemplateRef<CellContext>>();
+export class RowSheetComponent<R extends object> {
+  readonly columns = input.required<readonly ColumnOf<R>[]>();
+  readonly row = input.required<R>();
+  readonly cell = input.required<TemplateRef<CellContext<R>>>();
   readonly contexts = computed(() =>
-    this.columns().map((col): CellContext => ({ $implicit: col, row: this.row() })),
+    this.columns().map((col): CellContext<R> => ({ $implicit: col, row: this.row() })),
   );
   readonly title = SHEET_TITLE;
   readonly closeText = CLOSE;

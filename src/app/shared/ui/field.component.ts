@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -25,7 +24,6 @@ import { TextInputDirective } from './text-input.directive';
 @Component({
   selector: 'app-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonItem, ClassNameDirective, TextInputDirective],
   // `readonly` as an attribute: Angular's `[readonly]` sets `readOnly`, which the element ignores.
   template: `

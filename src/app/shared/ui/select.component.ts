@@ -1,8 +1,11 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  Directive,
+  ElementRef,
+  Input,
   ViewEncapsulation,
+  inject,
   input,
   model,
   output,
@@ -31,6 +34,26 @@ export function choicesOf<R>(
 }
 
 /**
+ * Ionic's select and its options as the template compiler sees them: the properties a template
+ * binds, typed, handed on to the element as a binding would set them. The elements themselves are
+ * defined when the first select is created (`lazy-select.ts`): Ionic's Angular wrapper of the
+ * select would bring Angular's forms package.
+ */
+// eslint-disable-next-line @angular-eslint/directive-selector -- the element's own name
+@Directive({ selector: 'ion-select' })
+export class IonSelectElement {
+  private readonly select = inject<ElementRef<HTMLIonSelectElement>>(ElementRef).nativeElement;
+
+  @Input() set value(value: string | undefined) {
+    this.select.value = value;
+  }
+}
+
+// eslint-disable-next-line @angular-eslint/directive-selector -- the element's own name
+@Directive({ selector: 'ion-select-option' })
+export class IonSelectOptionElement {}
+
+/**
  * A select in its list item, opening its choices as an action sheet with the app's cancel and
  * confirm texts. `[(value)]` holds what it shows; `(chosen)` tells each choice of the student's,
  * after the value has taken it. A value the screen sets (clearing it, say) is not told.
@@ -40,8 +63,7 @@ export function choicesOf<R>(
 @Component({
   selector: 'app-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonItem, ClassNameDirective],
+  imports: [IonItem, ClassNameDirective, IonSelectElement, IonSelectOptionElement],
   template: `
     <ion-item>
       <ion-select

@@ -4,3 +4,12 @@ export const GBOOKS = {
     list: { id: 'value', name: 'value', section: 'value', author: 'value', date: 'value' },
   },
 } as const;
+
+declare module '../requests' {
+  interface RequestCatalogue {
+    gbooks: { uid: string };
+  }
+  interface AnswerShapes {
+    gbooks: typeof GBOOKS;
+  }
+}

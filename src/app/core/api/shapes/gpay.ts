@@ -1,3 +1,5 @@
+import type { GpayParams } from '../requests';
+
 /** The payment data of a service: its shape is the one of the payment method asked for. */
 export const GPAY = {
   by: 'pay_type',
@@ -6,3 +8,12 @@ export const GPAY = {
     bank: { posts: { record: { bname: 'value', bnum: 'value', price: 'value', frid: 'value' } } },
   },
 } as const;
+
+declare module '../requests' {
+  interface RequestCatalogue {
+    gpay: GpayParams;
+  }
+  interface AnswerShapes {
+    gpay: typeof GPAY;
+  }
+}

@@ -4,3 +4,12 @@ export const HOME_MYTABLES = {
   },
   userdata: { record: { day: 'value' } },
 } as const;
+
+declare module '../requests' {
+  interface RequestCatalogue {
+    home_mytables: { uid: string };
+  }
+  interface AnswerShapes {
+    home_mytables: typeof HOME_MYTABLES;
+  }
+}

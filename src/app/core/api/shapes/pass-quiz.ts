@@ -15,3 +15,12 @@ export const PASS_QUIZ = {
     },
   },
 } as const;
+
+declare module '../requests' {
+  interface RequestCatalogue {
+    pass_quiz: { uid: string; qid: string };
+  }
+  interface AnswerShapes {
+    pass_quiz: typeof PASS_QUIZ;
+  }
+}

@@ -11,3 +11,12 @@ export const QUIZ_ANSWERS = {
     },
   },
 } as const;
+
+declare module '../requests' {
+  interface RequestCatalogue {
+    quiz_answers: { uid: string; quiz: string };
+  }
+  interface AnswerShapes {
+    quiz_answers: typeof QUIZ_ANSWERS;
+  }
+}

@@ -15,3 +15,12 @@ export const QUIZES = {
     },
   },
 } as const;
+
+declare module '../requests' {
+  interface RequestCatalogue {
+    quizes: { uid: string };
+  }
+  interface AnswerShapes {
+    quizes: typeof QUIZES;
+  }
+}

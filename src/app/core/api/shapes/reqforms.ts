@@ -12,3 +12,12 @@ export const REQFORMS = {
     },
   },
 } as const;
+
+declare module '../requests' {
+  interface RequestCatalogue {
+    reqforms: { uid: string };
+  }
+  interface AnswerShapes {
+    reqforms: typeof REQFORMS;
+  }
+}

@@ -2,3 +2,12 @@
 export const SHOW_VIDEOS = {
   posts: { list: { title: 'value', subj: 'value', date: 'value', lnk: 'value' } },
 } as const;
+
+declare module '../requests' {
+  interface RequestCatalogue {
+    show_videos: { uid: string };
+  }
+  interface AnswerShapes {
+    show_videos: typeof SHOW_VIDEOS;
+  }
+}

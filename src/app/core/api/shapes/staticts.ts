@@ -21,3 +21,12 @@ export const STATICTS = {
     },
   },
 } as const;
+
+declare module '../requests' {
+  interface RequestCatalogue {
+    staticts: { uid: string };
+  }
+  interface AnswerShapes {
+    staticts: typeof STATICTS;
+  }
+}

@@ -10,3 +10,12 @@ export const STU_MYTABLES = {
     },
   },
 } as const;
+
+declare module '../requests' {
+  interface RequestCatalogue {
+    stu_mytables: { uid: string };
+  }
+  interface AnswerShapes {
+    stu_mytables: typeof STU_MYTABLES;
+  }
+}

@@ -15,3 +15,12 @@ export const SUBJ_DET = {
   licts: { list: { name: 'value', date: 'value', lnk: 'text' } },
   assigns: { list: { name: 'value', edate: 'value', lnk: 'text' } },
 } as const;
+
+declare module '../requests' {
+  interface RequestCatalogue {
+    subj_det: { uid: string; subj: string };
+  }
+  interface AnswerShapes {
+    subj_det: typeof SUBJ_DET;
+  }
+}

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SettingsService } from '../../../core/api/settings';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { InFlight } from '../../../core/in-flight';
 import { MailComposer } from '../../../core/platform/email-composer';
 import { DataPage } from '../../../shared/page/data-page';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { FieldComponent } from '../../../shared/ui/field.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 export const INCOMPLETE_TEXT = 'الرجاء ملئ جميع البيانات';
 
@@ -27,17 +23,7 @@ export function formComplete(values: readonly (string | null | undefined)[]): bo
   templateUrl: './contactus.page.html',
   styleUrl: './contactus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FieldComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    IonList,
-    IonButton,
-  ],
+  imports: [ScreenHeaderComponent, FieldComponent, IonContent, IonList, IonButton],
 })
 export class ContactusPage extends DataPage {
   private readonly alerts = inject(AlertService);

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GBOOKS } from '../../../core/api/shapes/gbooks';
 import { LEND_BOOK } from '../../../core/api/shapes/lend-book';
 import { shown } from '../../../core/api/answers';
@@ -13,7 +9,7 @@ import { InFlight } from '../../../core/in-flight';
 import { TableColumns, TablePage } from '../../../shared/page/table-page';
 import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /**
  * The library's catalogue with one-tap lending. The backend decides on each loan and words the
@@ -25,12 +21,8 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
   styleUrl: './gbooks.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    ScreenHeaderComponent,
     IonButton,
-    BackButtonComponent,
     IonContent,
     DataTableComponent,
     CellTemplateDirective,
@@ -39,7 +31,7 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 export class GbooksPage extends TablePage<'gbooks'> {
   private readonly alerts = inject(AlertService);
   protected readonly request = 'gbooks';
-  protected readonly shape = GBOOKS;
+  readonly shape = GBOOKS;
 
   readonly columns: TableColumns<'gbooks'> = [
     { heading: 'اسم الكتاب', field: 'name' },

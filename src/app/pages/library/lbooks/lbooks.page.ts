@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LBOOKS } from '../../../core/api/shapes/lbooks';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /**
  * The books the student has borrowed, read once each time the screen opens; state and return date
@@ -15,21 +9,14 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
  */
 @Component({
   selector: 'app-lbooks',
-  templateUrl: './lbooks.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-  ],
 })
-export class LbooksPage extends TablePage<'lbooks'> {
+export class LbooksPage extends TableScreen<'lbooks'> {
+  readonly heading = 'الكتب المستعارة';
   protected readonly request = 'lbooks';
-  protected readonly shape = LBOOKS;
+  readonly shape = LBOOKS;
   readonly columns: TableColumns<'lbooks'> = [
     { heading: 'اسم الكتاب', field: 'name' },
     { heading: 'القسم', field: 'section', narrow: true },

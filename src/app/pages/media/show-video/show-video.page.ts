@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SHOW_VIDEOS } from '../../../core/api/shapes/show-videos';
 import { shown } from '../../../core/api/answers';
 import { VideoPlayer } from '../../../core/platform/video-player';
 import { TableColumns, TablePage } from '../../../shared/page/table-page';
 import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /**
  * The educational videos of the student's subjects. The list is read once, when the screen is
@@ -23,12 +19,8 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
   styleUrl: './show-video.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    ScreenHeaderComponent,
     IonButton,
-    BackButtonComponent,
     IonContent,
     DataTableComponent,
     CellTemplateDirective,
@@ -37,7 +29,7 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 export class ShowVideoPage extends TablePage<'show_videos'> {
   private readonly player = inject(VideoPlayer);
   protected readonly request = 'show_videos';
-  protected readonly shape = SHOW_VIDEOS;
+  readonly shape = SHOW_VIDEOS;
   /** The videos in the order received: the table's rows. */
   readonly videos = this.rows;
 

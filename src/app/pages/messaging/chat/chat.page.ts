@@ -8,17 +8,12 @@ import {
   inject,
   signal,
   viewChild,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GCHAT } from '../../../core/api/shapes/gchat';
 import { S_MSG } from '../../../core/api/shapes/s-msg';
 import { Row, isOne, setShown, shown } from '../../../core/api/answers';
@@ -26,10 +21,10 @@ import { holdsUnsavedInput } from '../../../core/platform/unsaved-input';
 import { InFlight } from '../../../core/in-flight';
 import { LATE } from '../../../core/session/student-api';
 import { DataPage } from '../../../shared/page/data-page';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { TextAreaDirective } from '../../../shared/ui/text-area.directive';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /**
  * One message of "gchat" `posts`, and the form of one the student sends from here. Its `class` is
@@ -77,14 +72,9 @@ function copiesOf(list: readonly ChatMessage[], text: string): number {
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    ScreenHeaderComponent,
     TextAreaDirective,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
     IonContent,
     IonFooter,
     IonButton,

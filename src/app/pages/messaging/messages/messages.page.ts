@@ -2,21 +2,18 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CHAT } from '../../../core/api/shapes/chat';
 import { Row, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** One entry of "chat" `posts`: a person the student has exchanged messages with. */
 export type Conversation = Row<typeof CHAT.posts>;
@@ -30,13 +27,10 @@ export type Conversation = Row<typeof CHAT.posts>;
   templateUrl: './messages.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    ScreenHeaderComponent,
     IonButtons,
     IonButton,
     IonIcon,
-    BackButtonComponent,
     IonContent,
     IonList,
     IonItem,

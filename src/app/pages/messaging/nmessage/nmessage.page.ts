@@ -1,22 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { G_USER } from '../../../core/api/shapes/g-user';
 import { Row, shown } from '../../../core/api/answers';
 import { STAFF_CATEGORIES, StaffCategory } from '../../../core/api/choices';
 import { InFlight } from '../../../core/in-flight';
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
 import { SelectComponent } from '../../../shared/ui/select.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** One entry of "g_user" `posts`: a person of the chosen staff category. */
 export type Person = Row<typeof G_USER.posts>;
@@ -30,11 +26,7 @@ export type Person = Row<typeof G_USER.posts>;
   templateUrl: './nmessage.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
+    ScreenHeaderComponent,
     SelectComponent,
     IonContent,
     IonList,

@@ -1,36 +1,25 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  CUSTOM_ELEMENTS_SCHEMA,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PASS_QUIZ } from '../../../core/api/shapes/pass-quiz';
 import { QANS_QUIZ } from '../../../core/api/shapes/qans-quiz';
 import { Row, Value, isOne, isRecord, setShown, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
 import { DataPage } from '../../../shared/page/data-page';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
 import { QuizListRefresh } from '../quiz-list-refresh';
 import { AlertService } from '../../../core/feedback/alert.service';
 import { LATE } from '../../../core/session/student-api';
 import { QuizAnswers, Settled } from './quiz-answers';
 import { TICK_MS, clockFields, parseEdate } from './countdown';
-import { QuizSlidesDirective, slideOpts } from './quiz-slides.directive';
+import { QuizSlideDirective, QuizSlidesDirective, slideOpts } from './quiz-slides.directive';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** A question, as "pass_quiz" sends it in `posts`. */
 export type Question = Row<typeof PASS_QUIZ.posts>;
@@ -75,13 +64,8 @@ export function verdictIcon(verdict: string): string {
   templateUrl: './ansquiz.page.html',
   styleUrl: './ansquiz.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
+    ScreenHeaderComponent,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -90,6 +74,7 @@ export function verdictIcon(verdict: string): string {
     IonIcon,
     IonButton,
     QuizSlidesDirective,
+    QuizSlideDirective,
     PlaceholderComponent,
   ],
 })

@@ -5,6 +5,11 @@ export const slideOpts = Object.freeze({ initialSlide: 0, speed: 400 });
 
 export type SlideOptions = typeof slideOpts;
 
+/** A slide of the quiz's slides, known to the template compiler; Swiper defines the element. */
+// eslint-disable-next-line @angular-eslint/directive-selector -- the element's own name
+@Directive({ selector: 'swiper-slide' })
+export class QuizSlideDirective {}
+
 /**
  * Starts Swiper on the quiz's slides. Swiper loads with this screen's chunk only, never at
  * start-up; the element destroys its Swiper itself when the screen removes it.

@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PASSED_QUIZES } from '../../../core/api/shapes/passed-quizes';
 import { shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
 import { TableColumns, TablePage } from '../../../shared/page/table-page';
 import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** The quizzes the student has answered, with their marks; each opens its review. */
 @Component({
@@ -18,21 +14,12 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
   templateUrl: './passedq.page.html',
   styleUrl: '../table-buttons.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-    CellTemplateDirective,
-  ],
+  imports: [ScreenHeaderComponent, IonContent, DataTableComponent, CellTemplateDirective],
 })
 export class PassedqPage extends TablePage<'passed_quizes'> {
   private readonly nav = inject(AppNav);
   protected readonly request = 'passed_quizes';
-  protected readonly shape = PASSED_QUIZES;
+  readonly shape = PASSED_QUIZES;
 
   readonly columns: TableColumns<'passed_quizes'> = [
     { heading: 'اسم الاختبار', field: 'name' },

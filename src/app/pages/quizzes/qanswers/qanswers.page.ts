@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { QUIZ_ANSWERS } from '../../../core/api/shapes/quiz-answers';
 import type { Row } from '../../../core/api/answers';
 import { DataPage } from '../../../shared/page/data-page';
 import type { ColumnOf } from '../../../shared/page/table-page';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { StandardTableOptions } from '../../../shared/table/table-options';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** A reviewed question, as "quiz_answers" sends it. */
 export type ReviewedQuestion = Row<typeof QUIZ_ANSWERS.posts>;
@@ -21,15 +17,7 @@ export type ReviewedQuestion = Row<typeof QUIZ_ANSWERS.posts>;
   selector: 'app-qanswers',
   templateUrl: './qanswers.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-  ],
+  imports: [ScreenHeaderComponent, IonContent, DataTableComponent],
 })
 export class QanswersPage extends DataPage {
   private readonly route = inject(ActivatedRoute);

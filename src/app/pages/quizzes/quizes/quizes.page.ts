@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { QUIZES } from '../../../core/api/shapes/quizes';
 import { isOne, isZero, shown } from '../../../core/api/answers';
 import { AppNav } from '../../../core/platform/navigation';
@@ -12,9 +8,9 @@ import { TableColumns, TablePage, TableRow } from '../../../shared/page/table-pa
 import { CellTemplateDirective } from '../../../shared/table/cell-template.directive';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { CalendarButtonComponent } from '../../../shared/calendar/calendar-button.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { ShownPipe } from '../../../shared/ui/shown.pipe';
 import { QuizListRefresh } from '../quiz-list-refresh';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** What a row's action cell holds: the answer button, the greyed reason, or nothing. */
 export type QuizAction = 'answer' | 'closed' | 'none';
@@ -32,12 +28,8 @@ export function quizAction(status: unknown): QuizAction {
   styleUrl: '../table-buttons.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    ScreenHeaderComponent,
     CalendarButtonComponent,
-    BackButtonComponent,
     IonContent,
     DataTableComponent,
     CellTemplateDirective,
@@ -49,7 +41,7 @@ export class QuizesPage extends TablePage<'quizes'> {
   private readonly refresh = inject(QuizListRefresh);
   private readonly accountGate = inject(AccountGate);
   protected readonly request = 'quizes';
-  protected readonly shape = QUIZES;
+  readonly shape = QUIZES;
   protected override readonly gated = true;
   private entered = false;
 

@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ARCHIVE } from '../../../core/api/shapes/results';
 import { Answer, setShown } from '../../../core/api/answers';
 import { PagedGridComponent } from '../../../shared/table/paged-grid.component';
 import { ArchiveFlow, archiveColumns } from '../archive-flow';
 import { ResultFiguresComponent } from '../result-figures.component';
 import { YearPickerComponent } from '../year-picker.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** The final results of a past year, with that year's general grade and cumulative figure. */
 @Component({
@@ -18,11 +14,7 @@ import { BackButtonComponent } from '../../../shared/ui/back-button.component';
   templateUrl: './archive.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
+    ScreenHeaderComponent,
     IonContent,
     PagedGridComponent,
     ResultFiguresComponent,

@@ -1,36 +1,23 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { STU_RESULTS } from '../../../core/api/shapes/results';
 import { Answer, setShown } from '../../../core/api/answers';
 import { TableColumns, TablePage } from '../../../shared/page/table-page';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { resultColumns } from '../result-columns';
 import { ResultFiguresComponent } from '../result-figures.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** The current term's results with the general grade and the cumulative figure. */
 @Component({
   selector: 'app-results',
   templateUrl: './results.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-    ResultFiguresComponent,
-  ],
+  imports: [ScreenHeaderComponent, IonContent, DataTableComponent, ResultFiguresComponent],
 })
 export class ResultsPage extends TablePage<'stu_results'> {
   protected readonly request = 'stu_results';
-  protected readonly shape = STU_RESULTS;
+  readonly shape = STU_RESULTS;
   protected override readonly gated = true;
 
   readonly avg = signal('');

@@ -13,21 +13,17 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { BackButton } from '../../../core/platform/back-button';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** The blocked-account screen: no control, no request, and no way back. */
 @Component({
   selector: 'app-nactive',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    ScreenHeaderComponent,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -37,11 +33,7 @@ import { BackButton } from '../../../core/platform/back-button';
     IonIcon,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title><span>عفواً لديك حجب</span></ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-screen-header heading="عفواً لديك حجب" [back]="false" />
     <ion-content class="ion-padding">
       <ion-card class="ion-text-center">
         <ion-card-header>

@@ -1,24 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SHOW_NOTFS } from '../../../core/api/shapes/show-notfs';
 import { Row, shown } from '../../../core/api/answers';
 import { safeHttpUrl } from '../../../core/api/safe-url';
 import { PushMessages } from '../../../core/platform/push';
 import { DataPage } from '../../../shared/page/data-page';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
 import { MeasuredSizeDirective } from '../../../shared/ui/measured-size.directive';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** A notification of the "show_notfs" answer. */
 export type Notification = Row<typeof SHOW_NOTFS.posts>;
@@ -45,11 +41,7 @@ function slotHeight(): number {
   styleUrl: './notfs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
+    ScreenHeaderComponent,
     IonContent,
     IonCard,
     IonCardHeader,

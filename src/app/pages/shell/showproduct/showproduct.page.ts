@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SINGLE_NEWS } from '../../../core/api/shapes/single-news';
 import { setShown } from '../../../core/api/answers';
 import { safeHttpUrl } from '../../../core/api/safe-url';
 import { ExternalLinks } from '../../../core/platform/external-links';
 import { DataPage } from '../../../shared/page/data-page';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** One news item, opened from a home slide: picture, link and text. Read once per opening. */
 @Component({
@@ -21,17 +17,7 @@ import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
   templateUrl: './showproduct.page.html',
   styleUrl: './showproduct.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    PlaceholderComponent,
-  ],
+  imports: [ScreenHeaderComponent, IonContent, IonCard, IonCardContent, PlaceholderComponent],
 })
 export class ShowproductPage extends DataPage {
   private readonly route = inject(ActivatedRoute);

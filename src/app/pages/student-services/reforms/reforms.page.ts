@@ -1,33 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { REQFORMS } from '../../../core/api/shapes/reqforms';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /** The service requests the student has made, with their states and, where there is one, tracking. */
 @Component({
   selector: 'app-reforms',
-  templateUrl: './reforms.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-  ],
 })
-export class ReformsPage extends TablePage<'reqforms'> {
+export class ReformsPage extends TableScreen<'reqforms'> {
+  readonly heading = 'الخدمات المطلوبة';
   protected override readonly gated = true;
   protected readonly request = 'reqforms';
-  protected readonly shape = REQFORMS;
+  readonly shape = REQFORMS;
   readonly columns: TableColumns<'reqforms'> = [
     { heading: 'الطلب', field: 'name' },
     { heading: 'الحالة', field: 'status', narrow: true },

@@ -1,7 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { vi } from 'vitest';
-import { ANSWER_SHAPES } from '../../../core/api/answer-shapes';
+import { FORMS as forms } from '../../../core/api/shapes/forms';
+import { GPAY } from '../../../core/api/shapes/gpay';
+import { GPLACE as gplace } from '../../../core/api/shapes/gplace';
+import { STU_REFORM as stu_reform } from '../../../core/api/shapes/stu-reform';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { UnsavedInput } from '../../../core/platform/unsaved-input';
 import { expectEveryField, sampleAnswer } from '../../../../testing/sample-answers';
@@ -150,8 +153,7 @@ describe('ReqformsPage', () => {
   }
 
   it('shows every field of the answers of its choices and of a bank payment, each in its own direction, and sends its reference', async () => {
-    const { forms, gplace, stu_reform } = ANSWER_SHAPES;
-    const { bank } = ANSWER_SHAPES.gpay.shapes;
+    const { bank } = GPAY.shapes;
     await show(pending(ctx.http, 'forms')[0], sampleAnswer(forms));
     reply(pending(ctx.http, 'staticts')[0], { posts: { status: 1 } });
     expectEveryField(el(), forms);

@@ -1,34 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { STU_ASSIGNS } from '../../../core/api/shapes/stu-assigns';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { CalendarButtonComponent } from '../../../shared/calendar/calendar-button.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /** The assignments of all the student's subjects; the title comes before the subject here. */
 @Component({
   selector: 'app-assigns',
-  templateUrl: './assigns.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    CalendarButtonComponent,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-  ],
 })
-export class AssignsPage extends TablePage<'stu_assigns'> {
+export class AssignsPage extends TableScreen<'stu_assigns'> {
+  readonly heading = 'التكليفات';
+  override readonly calendar = 'assignments' as const;
   protected readonly request = 'stu_assigns';
-  protected readonly shape = STU_ASSIGNS;
+  readonly shape = STU_ASSIGNS;
   readonly columns: TableColumns<'stu_assigns'> = [
     { heading: 'عنوان التكليف', field: 'name' },
     { heading: 'المادة', field: 'sname', narrow: true },

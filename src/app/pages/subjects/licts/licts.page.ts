@@ -1,32 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { STU_LICTS } from '../../../core/api/shapes/stu-licts';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /** The lectures of all the student's subjects, with download links. */
 @Component({
   selector: 'app-licts',
-  templateUrl: './licts.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-  ],
 })
-export class LictsPage extends TablePage<'stu_licts'> {
+export class LictsPage extends TableScreen<'stu_licts'> {
+  readonly heading = 'المحاضرات';
   protected readonly request = 'stu_licts';
-  protected readonly shape = STU_LICTS;
+  readonly shape = STU_LICTS;
   readonly columns: TableColumns<'stu_licts'> = [
     { heading: 'المادة', field: 'sname' },
     { heading: 'عنوان المحاضرة', field: 'name' },

@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { STU_MYSUBJ } from '../../../core/api/shapes/stu-mysubj';
 import type { Row } from '../../../core/api/answers';
 import { DataPage } from '../../../shared/page/data-page';
 import type { ColumnOf } from '../../../shared/page/table-page';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { StandardTableOptions } from '../../../shared/table/table-options';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 type Subject = Row<typeof STU_MYSUBJ.posts>;
 
@@ -20,16 +15,7 @@ type Subject = Row<typeof STU_MYSUBJ.posts>;
   selector: 'app-mysubjs',
   templateUrl: './mysubjs.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    DataTableComponent,
-  ],
+  imports: [ScreenHeaderComponent, IonContent, DataTableComponent],
 })
 export class MysubjsPage extends DataPage {
   readonly subjs = this.studentField<readonly Subject[]>([]);

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SUBJ_DET } from '../../../core/api/shapes/subj-det';
 import { Row, setShown } from '../../../core/api/answers';
 import { DataPage } from '../../../shared/page/data-page';
@@ -13,8 +9,7 @@ import { DataTableComponent } from '../../../shared/table/data-table.component';
 import { StandardTableOptions } from '../../../shared/table/table-options';
 import { FigureBoxComponent } from '../../../shared/ui/figure-box.component';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
-import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 
 /** One subject on one page: lecturer, attendance and its figures, books, lectures, assignments. */
 @Component({
@@ -23,16 +18,11 @@ import { PlaceholderComponent } from '../../../shared/ui/placeholder.component';
   styleUrl: './sinfo.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
+    ScreenHeaderComponent,
     IonContent,
     DataTableComponent,
     FigureBoxComponent,
     PhotoComponent,
-    PlaceholderComponent,
   ],
 })
 export class SinfoPage extends DataPage {

@@ -1,32 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { STU_BOOKS } from '../../../core/api/shapes/stu-books';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /** The study books of all the student's subjects, with view and download links. */
 @Component({
   selector: 'app-stubooks',
-  templateUrl: './stubooks.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-  ],
 })
-export class StubooksPage extends TablePage<'stu_books'> {
+export class StubooksPage extends TableScreen<'stu_books'> {
+  readonly heading = 'الكتب الدراسية';
   protected readonly request = 'stu_books';
-  protected readonly shape = STU_BOOKS;
+  readonly shape = STU_BOOKS;
   readonly columns: TableColumns<'stu_books'> = [
     { heading: 'المادة', field: 'sname' },
     { heading: 'عرض', link: 'url', label: 'عرض' },

@@ -1,34 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { STU_MYEXTABLES } from '../../../core/api/shapes/stu-myextables';
-import { TableColumns, TablePage } from '../../../shared/page/table-page';
-import { DataTableComponent } from '../../../shared/table/data-table.component';
-import { CalendarButtonComponent } from '../../../shared/calendar/calendar-button.component';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
+import { TableColumns } from '../../../shared/page/table-page';
+import { TABLE_SCREEN, TABLE_SCREEN_PARTS, TableScreen } from '../../../shared/page/table-screen';
 
 /** The exam timetable. The backend sends the exam day in `place` and its time in `date`. */
 @Component({
   selector: 'app-extables',
-  templateUrl: './extables.page.html',
+  templateUrl: TABLE_SCREEN,
+  imports: TABLE_SCREEN_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    CalendarButtonComponent,
-    BackButtonComponent,
-    IonContent,
-    DataTableComponent,
-  ],
 })
-export class ExtablesPage extends TablePage<'stu_myextables'> {
+export class ExtablesPage extends TableScreen<'stu_myextables'> {
+  readonly heading = 'جدول الامتحانات';
+  override readonly calendar = 'exams' as const;
   protected readonly request = 'stu_myextables';
-  protected readonly shape = STU_MYEXTABLES;
+  readonly shape = STU_MYEXTABLES;
   readonly columns: TableColumns<'stu_myextables'> = [
     { heading: 'المادة', field: 'sname' },
     { heading: 'التاريخ', field: 'place' },
