@@ -109,7 +109,7 @@ describe('AppShell', () => {
     const fixture = await withMenu();
     const shell = fixture.componentInstance;
     const results = shell.pages().find((e) => e.title === 'النتائج');
-    if (!results || !shell.isGroup(results)) throw new Error('no results group');
+    if (!results || !('children' in results)) throw new Error('no results group');
     shell.toggle(results);
     fixture.detectChanges();
     await settle(); // Ionic's labels take their text once they have hydrated.

@@ -188,10 +188,6 @@ export class AppShell implements OnInit, MenuHost {
     await this.nav.root(HOME_TAB);
     this.logs('LoginPage');
   }
-
-  isGroup(entry: MenuEntry): entry is MenuGroup {
-    return 'children' in entry;
-  }
 }
 
 function logMenuError(err: unknown): void {
