@@ -10,7 +10,7 @@ test('the build reads the app’s own first-screen lists, every entry a file tha
   const { signedIn, signedOut, sideMenu } = firstScreenSources();
   assert.ok(signedIn.includes('src/app/pages/shell/tab1/tab1.module.ts'));
   assert.ok(signedOut.includes('src/app/pages/auth/login/login.page.ts'));
-  assert.ok(sideMenu.includes('src/app/side-menu.component.ts'));
+  assert.ok(sideMenu.includes('src/app/side-menu/side-menu.component.ts'));
   for (const source of [...signedIn, ...signedOut, ...sideMenu]) {
     const file = source.startsWith('src/') ? source : path.join('node_modules', source);
     assert.ok(existsSync(file), `${source} does not exist`);

@@ -11,7 +11,7 @@ import { LoginModal } from './core/session/login-modal';
 import { KeyValueStore, WEB_KEY_PREFIX } from './core/platform/key-value-store';
 import { SideMenuLoader } from './core/platform/side-menu-loader';
 import { IDLE_FALLBACK_MS } from './core/platform/idle';
-import { MENU_STEP } from './side-menu.component';
+import { MENU_STEP } from './side-menu/side-menu.component';
 import { answer, render, setUp, settle, storeSession } from '../testing/harness';
 
 describe('AppShell', () => {
@@ -109,7 +109,7 @@ describe('AppShell', () => {
     const fixture = await withMenu();
     const shell = fixture.componentInstance;
     const results = shell.pages().find((e) => e.title === 'النتائج');
-    if (!results || !shell.isGroup(results)) throw new Error('no results group');
+    if (!results || !('children' in results)) throw new Error('no results group');
     shell.toggle(results);
     fixture.detectChanges();
     await settle(); // Ionic's labels take their text once they have hydrated.

@@ -27,7 +27,7 @@ import { AppEvents } from './core/session/app-events';
 import { AuthService } from './core/session/auth.service';
 import { LoginModal } from './core/session/login-modal';
 import { HOME_TAB, ScreenPath } from './screens';
-import { MenuEntry, MenuGroup, MenuHost, MenuTarget } from './side-menu';
+import { MenuEntry, MenuGroup, MenuHost, MenuTarget } from './side-menu/side-menu';
 
 @Component({
   selector: 'app-root',
@@ -136,8 +136,8 @@ export class AppShell implements OnInit, MenuHost {
   /** The side menu, drawn by its own lazily loaded component from this shell's state. */
   private async createMenu(how: MenuCreation): Promise<LoadedMenu> {
     const [{ SideMenuComponent }, { SIDE_MENU }] = await Promise.all([
-      import('./side-menu.component'),
-      import('./side-menu.tree'),
+      import('./side-menu/side-menu.component'),
+      import('./side-menu/side-menu.tree'),
     ]);
     this.pages.set(SIDE_MENU.map((e) => ({ ...e })));
     const ref = this.menuHost().createComponent(SideMenuComponent);
@@ -187,10 +187,6 @@ export class AppShell implements OnInit, MenuHost {
     void this.sideMenu.close();
     await this.nav.root(HOME_TAB);
     this.logs('LoginPage');
-  }
-
-  isGroup(entry: MenuEntry): entry is MenuGroup {
-    return 'children' in entry;
   }
 }
 

@@ -21,7 +21,10 @@ export const FIRST_SCREEN = {
     () => import('./pages/auth/login/login.page'),
     () => import('@ionic/angular/modal-controller'),
   ],
-  sideMenu: [() => import('./side-menu.component'), () => import('./side-menu.tree')],
+  sideMenu: [
+    () => import('./side-menu/side-menu.component'),
+    () => import('./side-menu/side-menu.tree'),
+  ],
 } as const satisfies Record<string, readonly (() => Promise<unknown>)[]>;
 
 /**

@@ -3,8 +3,8 @@ import type { Type } from '@angular/core';
 /**
  * The app's screens, in the order of the route table: for each one whether the login guard covers
  * it, and its code, loaded when the screen is first visited: its standalone page (`page`), or a
- * module with routes of its own (`module`: the tab bar with its tabs, and the screens whose module
- * other parts of the app load). The route table (`app.routes.ts`) is made from this list, and so are
+ * module (`module`: the tab bar, with its tabs' routes, and the no-internet screen, whose module
+ * the shell and the first-screen list fetch early). The route table (`app.routes.ts`) is made from this list, and so are
  * the paths the app may name (`screens.ts`): a navigation, a menu entry or a back button's default
  * naming a screen that is not here does not compile. The end-to-end checks that visit every screen
  * (accessibility, text size) read it too (`e2e/helpers.ts`), and the build takes the service
@@ -21,11 +21,11 @@ export const SCREENS = {
   },
   login: {
     guarded: false,
-    module: () => import('./pages/auth/login/login.module').then((m) => m.LoginPageModule),
+    page: () => import('./pages/auth/login/login.page').then((m) => m.LoginPage),
   },
   register: {
     guarded: false,
-    module: () => import('./pages/auth/register/register.module').then((m) => m.RegisterPageModule),
+    page: () => import('./pages/auth/register/register.page').then((m) => m.RegisterPage),
   },
   dashboard: {
     guarded: true,
@@ -106,8 +106,8 @@ export const SCREENS = {
   },
   reqforms: {
     guarded: false,
-    module: () =>
-      import('./pages/student-services/reqforms/reqforms.module').then((m) => m.ReqformsPageModule),
+    page: () =>
+      import('./pages/student-services/reqforms/reqforms.page').then((m) => m.ReqformsPage),
   },
   nointernet: {
     guarded: false,

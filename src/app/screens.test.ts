@@ -2,7 +2,7 @@ import { reflectComponentType } from '@angular/core';
 import { routes } from './app.routes';
 import { SCREENS, ScreenEntry } from './screen-list';
 import { AppPath, HOME_TAB, ScreenCommands } from './screens';
-import { MenuEntry } from './side-menu';
+import { MenuEntry } from './side-menu/side-menu';
 
 describe('the screen list', () => {
   it('gives every screen one route, in order, guarded where the list says', () => {

@@ -2,6 +2,7 @@ import { Component, Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import {
+  HostAnswer,
   NEW_BUILD_WAITING,
   UPDATE_NOW,
   askHost,
@@ -10,7 +11,6 @@ import {
   missingFile,
   offerReload,
 } from './build-check';
-import type { HostAnswer } from './new-build';
 import { holdsUnsavedInput } from './unsaved-input';
 
 const CHROMIUM = 'Failed to fetch dynamically imported module: https://app.test/chunk-AB12CD34.js';

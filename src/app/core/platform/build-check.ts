@@ -1,7 +1,6 @@
 // What the new-build recovery (`new-build.ts`) asks before it reloads: fetched once the first
 // screen is up, so that it stays out of start-up and is at hand when a later file is gone.
 import { Injector } from '@angular/core';
-import type { HostAnswer } from './new-build';
 import { UnsavedInput } from './unsaved-input';
 
 /** Told instead of reloading while a screen holds what the student has typed. */
@@ -40,6 +39,13 @@ function ownStamp(): string | undefined {
   }
   return undefined;
 }
+
+/**
+ * What the host says of the build this page runs: `new` when the file that could not be loaded is
+ * gone or another build is served, `same` when this build is still there (the failure was
+ * passing), `offline` when the host cannot be reached.
+ */
+export type HostAnswer = 'new' | 'same' | 'offline';
 
 /**
  * Asks the host, past the worker (whose caches keep this build's files) and every cache: the file

@@ -3,11 +3,10 @@ import { vi } from 'vitest';
 import { TOAST_MS } from '../feedback/durations';
 import { AppNav } from './navigation';
 import { NetworkWatch } from './network';
-import type { BuildCheck } from './build-check';
+import type { BuildCheck, HostAnswer } from './build-check';
 import {
   BUILD_HOST,
   BuildHost,
-  HostAnswer,
   NEW_BUILD_LOADING,
   NEW_BUILD_REOPEN,
   NewBuild,

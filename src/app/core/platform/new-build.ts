@@ -88,13 +88,6 @@ export function loadNewBuild(
   setTimeout(() => page.reload(), RELOAD_DELAY_MS);
 }
 
-/**
- * What the host says of the build this page runs: `new` when the file that could not be loaded is
- * gone or another build is served, `same` when this build is still there (the failure was
- * passing), `offline` when the host cannot be reached.
- */
-export type HostAnswer = 'new' | 'same' | 'offline';
-
 /** The host and the page as the recovery sees them; tests give their own. */
 export interface BuildHost {
   online(): boolean;

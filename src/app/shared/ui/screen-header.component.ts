@@ -13,10 +13,16 @@ import { PlaceholderComponent } from './placeholder.component';
  * A screen's header: the toolbar in the app's colour, the title in its span, and the back button,
  * or on a tab the menu button (`menuButton`, telling its taps by `menu`). What it holds besides goes
  * in as content: buttons beside the back button (the calendar button), `<ion-buttons slot="start">`
- * before the title, and an element marked `underToolbar` under the toolbar (the quiz's countdown).
- * A title that is the backend's text (`fromBackend`) is laid out in its own direction, and shown as
- * a placeholder while `waiting`. `plain` is the uncoloured toolbar, without back button, of the
- * screens that are only a title.
+ * before the title, `<ion-buttons slot="end">` after it on a screen without a back button (the
+ * registration's close button), and an element marked `underToolbar` under the toolbar (the quiz's
+ * countdown). A title that is the backend's text (`fromBackend`) is laid out in its own direction,
+ * and shown as a placeholder while `waiting`. `plain` is the uncoloured toolbar, without back
+ * button, of the screens that are only a title.
+ *
+ * Three screens draw their own header, since their code is part of a start's first files, which
+ * this component and its back button would join: the home tab and the no-internet screen (a
+ * signed-in start), and the login screen (a start without a session: with this header, the back
+ * button and the placeholder, its first files grew from 203 to 249 kB, 11 kB more compressed).
  */
 @Component({
   selector: 'app-screen-header',
@@ -46,6 +52,7 @@ import { PlaceholderComponent } from './placeholder.component';
             <span>{{ heading() }}</span>
           }
         </ion-title>
+        <ng-content select="[slot=end]" />
         @if (menuButton()) {
           <ion-buttons slot="end">
             <ion-button fill="clear" class="menu-button" aria-label="القائمة" (click)="menu.emit()">

@@ -81,9 +81,16 @@ describe('RegisterPage', () => {
 
   it('shown as a route, its close button leads home and "تسجيل الدخول" opens the login modal', async () => {
     const fixture = await render(RegisterPage);
-    await fixture.componentInstance.dismissLogin();
+    const tap = async (selector: string) => {
+      const target = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
+      expect(target).not.toBeNull();
+      target?.click();
+      await settle();
+    };
+    // The close button is the header's, after its title.
+    await tap('ion-header ion-title + ion-buttons[slot=end] ion-button.close');
     expect(ctx.spies.root).toHaveBeenCalledWith(HOME_TAB);
-    await fixture.componentInstance.gologin();
+    await tap('.go-login');
     expect(present).toHaveBeenCalledTimes(1);
     fixture.destroy();
   });

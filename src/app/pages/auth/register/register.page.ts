@@ -2,13 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../../core/platform/navigation';
 import { HOME_TAB } from '../../../screens';
 import { FieldComponent } from '../../../shared/ui/field.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 import { SignInFrameComponent } from '../sign-in-frame.component';
 import { SignInPage } from '../sign-in-page';
 
@@ -18,11 +16,9 @@ import { SignInPage } from '../sign-in-page';
   styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeaderComponent,
     FieldComponent,
     SignInFrameComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { SettingsService } from '../../../core/api/settings';
 import { render, setUp, text, texts } from '../../../../testing/harness';
-import { SIDE_MENU } from '../../../side-menu.tree';
+import { SIDE_MENU } from '../../../side-menu/side-menu.tree';
 import { DOCUMENTS, DocumentPage, DocumentPath } from './document.page';
 
 /** The document screen on one of its paths, as the router gives it; `before` runs ahead of it. */

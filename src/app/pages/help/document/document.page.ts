@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SettingsService } from '../../../core/api/settings';
-import { SIDE_MENU } from '../../../side-menu.tree';
+import { SIDE_MENU } from '../../../side-menu/side-menu.tree';
 import { FocusableScrollDirective } from '../../../shared/ui/focusable-scroll.directive';
 import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 

@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FORMS } from '../../../core/api/shapes/forms';
 import { GPAY } from '../../../core/api/shapes/gpay';
 import { GPLACE } from '../../../core/api/shapes/gplace';
@@ -27,8 +23,8 @@ import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { holdsUnsavedInput } from '../../../core/platform/unsaved-input';
 import { LATE } from '../../../core/session/student-api';
 import { DataPage } from '../../../shared/page/data-page';
-import { BackButtonComponent } from '../../../shared/ui/back-button.component';
 import { FieldComponent } from '../../../shared/ui/field.component';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 import { SelectComponent, choicesOf } from '../../../shared/ui/select.component';
 import {
   BLANK_ORDER,
@@ -81,13 +77,9 @@ type LateOutcome = 'kept' | 'not kept' | 'unknown';
   styleUrl: './reqforms.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeaderComponent,
     FieldComponent,
     SelectComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButtonComponent,
     IonContent,
     IonList,
     IonListHeader,

@@ -17,9 +17,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { whenIdle } from './core/platform/idle';
-import { registerIcons } from './core/platform/icons';
-import { LoadedMenu } from './core/platform/side-menu-loader';
+import { whenIdle } from '../core/platform/idle';
+import { registerIcons } from '../core/platform/icons';
+import { LoadedMenu } from '../core/platform/side-menu-loader';
 import { MENU_ID, MenuEntry, MenuGroup, MenuHost } from './side-menu';
 
 /**

@@ -1,5 +1,5 @@
 import { Signal } from '@angular/core';
-import { ScreenPath } from './screens';
+import { ScreenPath } from '../screens';
 
 export const MENU_ID = 'main';
 
