@@ -557,6 +557,40 @@ test("the help tab's arrows point left, right to left as the page is", async ({ 
   expect(flipped).toEqual(['none', 'none', 'none', 'none']);
 });
 
+test.describe('forms in the dark palette, on phones 360 and 390 px wide', () => {
+  test.use({ colorScheme: 'dark' });
+
+  /** Each form with its fields' list, signed in or not. */
+  const FORMS = [
+    { form: 'the login', path: '/', list: 'ion-modal app-login ion-list', signedIn: false },
+    { form: 'the registration', path: '/register', list: 'app-register ion-list', signedIn: false },
+    { form: 'the profile', path: '/tabs/profile', list: 'app-profile ion-list', signedIn: true },
+    {
+      form: 'the contact form',
+      path: '/contactus',
+      list: 'app-contactus ion-list',
+      signedIn: true,
+    },
+  ] satisfies readonly { path: AppPath; [other: string]: unknown }[];
+
+  for (const { form, path, list, signedIn } of FORMS) {
+    test(`${form}: its list ends at the last field's line, no strip below it`, async ({ page }) => {
+      if (signedIn) await seedSession(page, { token: SEED.ahmed.code, rank: '1' });
+      await visit(page, path);
+      const fields = page.locator(list);
+      for (const width of [360, 390]) {
+        await page.setViewportSize({ width, height: 780 });
+        await expect(fields.locator('ion-item').last()).toBeVisible();
+        const below = await fields.evaluate((el) => {
+          const last = [...el.querySelectorAll('ion-item')].at(-1);
+          return el.getBoundingClientRect().bottom - (last?.getBoundingClientRect().bottom ?? 0);
+        });
+        expect(below, `${width} px wide`).toBeLessThanOrEqual(0.5);
+      }
+    });
+  }
+});
+
 test('the toasts of a sign-out and of the next login sit above the tab bar', async ({ page }) => {
   await openSignedIn(page, SEED.ahmed);
   await loadingGone(page);
