@@ -339,3 +339,61 @@ test.describe("the phone's text size at 200 %", () => {
     });
   }
 });
+
+/**
+ * Run in the page: the tab bar's labels from right to left, each with the room between it and the
+ * next, the width of a space in the label's type, and whether a line stands between the two tabs.
+ */
+function tabLabelGaps(): { gap: number; space: number; line: boolean }[] {
+  const buttons = [...document.querySelectorAll('ion-tab-bar ion-tab-button')];
+  const measure = document.createElement('canvas').getContext('2d');
+  const ink = buttons.map((b) => {
+    const range = document.createRange();
+    range.selectNodeContents(b.querySelector('ion-label') ?? b);
+    return range.getBoundingClientRect();
+  });
+  return buttons.slice(1).map((b, i) => {
+    const label = b.querySelector('ion-label') ?? b;
+    if (measure) measure.font = getComputedStyle(label).font;
+    return {
+      gap: ink[i].left - ink[i + 1].right,
+      space: measure?.measureText(' ').width ?? 0,
+      line: parseFloat(getComputedStyle(b).borderInlineStartWidth) > 0,
+    };
+  });
+}
+
+test.describe("the tab bar's labels at 200 %", () => {
+  test.use({ colorScheme: 'light' });
+
+  for (const width of [360, 390]) {
+    test(`${width} px wide: the room between the labels is shared evenly, and labels close together have a line between them`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 780 });
+      await (
+        await textScaleOf(page)
+      )(2);
+      await openScreen(page, { path: '/tabs/more', ready: 'app-more .version' });
+      const gaps = await page.evaluate(tabLabelGaps);
+      expect(gaps).toHaveLength(3);
+      const sizes = gaps.map((g) => g.gap);
+      expect(Math.max(...sizes) - Math.min(...sizes), `gaps ${sizes}`).toBeLessThanOrEqual(2);
+      for (const { gap, space, line } of gaps) {
+        // More than a word's space apart, or kept apart by the line.
+        expect(line || gap >= 2 * space, `${gap} px apart, a space ${space} px`).toBe(true);
+      }
+      // The bar still grows with its labels: each whole inside it.
+      const outside = await page.evaluate(() => {
+        const bar = document.querySelector('ion-tab-bar')?.getBoundingClientRect();
+        return [...document.querySelectorAll('ion-tab-bar ion-label')]
+          .filter((label) => {
+            const box = label.getBoundingClientRect();
+            return !bar || box.top < bar.top - 0.5 || box.bottom > bar.bottom + 0.5;
+          })
+          .map((label) => label.textContent);
+      });
+      expect(outside).toEqual([]);
+    });
+  }
+});
