@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import type { AppPath } from '../src/app/screens';
 import {
   backend,
@@ -6,6 +6,7 @@ import {
   freshAccount,
   loadingGone,
   login,
+  loginModal,
   menuItem,
   openMenu,
   openSignedIn,
@@ -648,4 +649,53 @@ test('the no-internet screen centres its icon and heading, and leaves by itself 
   expect(Math.abs(text - centre)).toBeLessThanOrEqual(2);
   await context.setOffline(false);
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
+});
+
+test.describe('the start-up frame on a slow first visit, 360 px wide', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  const HEADER = { light: 'rgb(197, 66, 60)', dark: 'rgb(31, 31, 31)' };
+  const PAGE = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 18, 18)' };
+
+  for (const palette of ['light', 'dark'] as const) {
+    test(`${palette}: the frame is drawn whole, its colours and logo, before the stylesheet or any picture has come, and keeps its colours once it has`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: palette });
+      // The network holds back the stylesheet and every picture until told.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const hold = async (route: Route) => {
+        await held;
+        await route.fallback();
+      };
+      await page.route(/\/styles-[\w-]+\.css$/, hold);
+      await page.route(/\/(assets|icons)\//, hold);
+      const app = page.waitForResponse((res) => /\/main-[\w-]+\.js$/.test(res.url()));
+      await visit(page, '/', { waitUntil: 'commit' });
+
+      // Painted: the header's colour over the page's, the logo in the middle, drawn from the page.
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByType('paint').length))
+        .toBeGreaterThan(0);
+      const logo = page.locator('.boot-frame .boot-logo');
+      await expect(logo).toHaveJSProperty('complete', true);
+      expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      expect(await logo.getAttribute('src')).toMatch(/^data:image\/webp;base64,/);
+      const box = await logo.boundingBox();
+      expect(box).toEqual({ x: 120, y: 310, width: 120, height: 120 });
+      const frame = () => page.evaluate(() => getComputedStyle(document.body).backgroundImage);
+      const before = await frame();
+      expect(before).toBe(`linear-gradient(${HEADER[palette]} 56px, ${PAGE[palette]} 0px)`);
+      // The app's script has come but waits for the stylesheet: nothing of Ionic drawn unstyled.
+      await (await app).finished();
+      await expect(page.locator('app-root .boot-frame')).toHaveCount(1);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+
+      // The stylesheet and the app come: the same colours, no jump between them.
+      release();
+      await expect(loginModal(page)).toBeVisible();
+      expect(await frame()).toBe(before);
+    });
+  }
 });
