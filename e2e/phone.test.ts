@@ -592,23 +592,54 @@ test.describe('forms in the dark palette, on phones 360 and 390 px wide', () => 
   }
 });
 
-test('the toasts of a sign-out and of the next login sit above the tab bar', async ({ page }) => {
-  await openSignedIn(page, SEED.ahmed);
-  await loadingGone(page);
-  const above = async (text: string) => {
-    const note = page.locator('ion-toast', { hasText: text }).locator('.toast-wrapper');
-    await expect(note).toBeVisible();
+/** Resolves once the toast of `text` stands whole above the tab bar, the bar on the screen. */
+async function toastAboveTabBar(page: Page, text: string): Promise<void> {
+  const note = page.locator('ion-toast', { hasText: text }).locator('.toast-wrapper');
+  await expect(note).toBeVisible();
+  const gap = async () => {
     const [box, bar] = await Promise.all([
       note.boundingBox(),
       page.locator('ion-tab-bar').boundingBox(),
     ]);
-    expect((box?.y ?? 0) + (box?.height ?? 0), text).toBeLessThanOrEqual((bar?.y ?? 0) + 1);
+    return box && bar ? bar.y - (box.y + box.height) : NaN;
   };
+  // Once the bar is in and the toast has moved: above it, a few pixels apart.
+  await expect.poll(gap, { message: text, timeout: 2000 }).toBeGreaterThanOrEqual(-1);
+  expect(await gap()).toBeLessThanOrEqual(12);
+}
+
+test('the toasts of a sign-out and of the next login sit above the tab bar', async ({ page }) => {
+  await openSignedIn(page, SEED.ahmed);
+  await loadingGone(page);
+  const above = (text: string) => toastAboveTabBar(page, text);
   await openMenu(page, 'app-tab1');
   await menuItem(page, 'تسجيل الخروج').click();
   await above('تم تسجيل الخروج بنجاح');
   await login(page, SEED.fatma.code, PASSWORD);
   await above('تم تسجيل الدخول بنجاح');
+});
+
+test.describe('the toast of a first login, told before the tab bar exists, on a 360 px wide phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const scale of [1, 2]) {
+    test(`at ${scale * 100} % text it stands above the tab bar once the bar is in`, async ({
+      page,
+    }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setEmulatedOSTextScale', { scale });
+      await visit(page, '/');
+      await expect(loginModal(page)).toBeVisible();
+      // A mistyped password first: the toasts' code is in, so the next toast is told at once,
+      // before the home's tab bar is built.
+      await login(page, SEED.fatma.code, 'wrong');
+      await expect(page.locator('ion-toast')).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+      await login(page, SEED.fatma.code, PASSWORD);
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      await toastAboveTabBar(page, 'تم تسجيل الدخول بنجاح');
+    });
+  }
 });
 
 /** "YYYY-MM-DD HH:mm:ss" in this machine's time zone, which the browser shares. */
