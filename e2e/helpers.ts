@@ -423,11 +423,15 @@ export async function openScreen(page: Page, { path, ready, signedOut }: Screen)
 }
 
 /**
- * Opens one of the app's screens by its address, as `page.goto` does: an address that names no
- * screen does not compile.
+ * Opens one of the app's screens by its address, as `page.goto` does (with its options): an
+ * address that names no screen does not compile.
  */
-export function visit(page: Page, path: AppPath): ReturnType<Page['goto']> {
-  return page.goto(path);
+export function visit(
+  page: Page,
+  path: AppPath,
+  options?: Parameters<Page['goto']>[1],
+): ReturnType<Page['goto']> {
+  return page.goto(path, options);
 }
 
 /** A list's screen (signed in), its rows in, then its calendar sheet opened by the header button. */

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import type { AppPath } from '../src/app/screens';
 import {
   backend,
@@ -6,6 +6,7 @@ import {
   freshAccount,
   loadingGone,
   login,
+  loginModal,
   menuItem,
   openMenu,
   openSignedIn,
@@ -557,23 +558,88 @@ test("the help tab's arrows point left, right to left as the page is", async ({ 
   expect(flipped).toEqual(['none', 'none', 'none', 'none']);
 });
 
-test('the toasts of a sign-out and of the next login sit above the tab bar', async ({ page }) => {
-  await openSignedIn(page, SEED.ahmed);
-  await loadingGone(page);
-  const above = async (text: string) => {
-    const note = page.locator('ion-toast', { hasText: text }).locator('.toast-wrapper');
-    await expect(note).toBeVisible();
+test.describe('forms in the dark palette, on phones 360 and 390 px wide', () => {
+  test.use({ colorScheme: 'dark' });
+
+  /** Each form with its fields' list, signed in or not. */
+  const FORMS = [
+    { form: 'the login', path: '/', list: 'ion-modal app-login ion-list', signedIn: false },
+    { form: 'the registration', path: '/register', list: 'app-register ion-list', signedIn: false },
+    { form: 'the profile', path: '/tabs/profile', list: 'app-profile ion-list', signedIn: true },
+    {
+      form: 'the contact form',
+      path: '/contactus',
+      list: 'app-contactus ion-list',
+      signedIn: true,
+    },
+  ] satisfies readonly { path: AppPath; [other: string]: unknown }[];
+
+  for (const { form, path, list, signedIn } of FORMS) {
+    test(`${form}: its list ends at the last field's line, no strip below it`, async ({ page }) => {
+      if (signedIn) await seedSession(page, { token: SEED.ahmed.code, rank: '1' });
+      await visit(page, path);
+      const fields = page.locator(list);
+      for (const width of [360, 390]) {
+        await page.setViewportSize({ width, height: 780 });
+        await expect(fields.locator('ion-item').last()).toBeVisible();
+        const below = await fields.evaluate((el) => {
+          const last = [...el.querySelectorAll('ion-item')].at(-1);
+          return el.getBoundingClientRect().bottom - (last?.getBoundingClientRect().bottom ?? 0);
+        });
+        expect(below, `${width} px wide`).toBeLessThanOrEqual(0.5);
+      }
+    });
+  }
+});
+
+/** Resolves once the toast of `text` stands whole above the tab bar, the bar on the screen. */
+async function toastAboveTabBar(page: Page, text: string): Promise<void> {
+  const note = page.locator('ion-toast', { hasText: text }).locator('.toast-wrapper');
+  await expect(note).toBeVisible();
+  const gap = async () => {
     const [box, bar] = await Promise.all([
       note.boundingBox(),
       page.locator('ion-tab-bar').boundingBox(),
     ]);
-    expect((box?.y ?? 0) + (box?.height ?? 0), text).toBeLessThanOrEqual((bar?.y ?? 0) + 1);
+    return box && bar ? bar.y - (box.y + box.height) : NaN;
   };
+  // Once the bar is in and the toast has moved: above it, a few pixels apart.
+  await expect.poll(gap, { message: text, timeout: 2000 }).toBeGreaterThanOrEqual(-1);
+  expect(await gap()).toBeLessThanOrEqual(12);
+}
+
+test('the toasts of a sign-out and of the next login sit above the tab bar', async ({ page }) => {
+  await openSignedIn(page, SEED.ahmed);
+  await loadingGone(page);
+  const above = (text: string) => toastAboveTabBar(page, text);
   await openMenu(page, 'app-tab1');
   await menuItem(page, 'تسجيل الخروج').click();
   await above('تم تسجيل الخروج بنجاح');
   await login(page, SEED.fatma.code, PASSWORD);
   await above('تم تسجيل الدخول بنجاح');
+});
+
+test.describe('the toast of a first login, told before the tab bar exists, on a 360 px wide phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const scale of [1, 2]) {
+    test(`at ${scale * 100} % text it stands above the tab bar once the bar is in`, async ({
+      page,
+    }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setEmulatedOSTextScale', { scale });
+      await visit(page, '/');
+      await expect(loginModal(page)).toBeVisible();
+      // A mistyped password first: the toasts' code is in, so the next toast is told at once,
+      // before the home's tab bar is built.
+      await login(page, SEED.fatma.code, 'wrong');
+      await expect(page.locator('ion-toast')).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+      await login(page, SEED.fatma.code, PASSWORD);
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      await toastAboveTabBar(page, 'تم تسجيل الدخول بنجاح');
+    });
+  }
 });
 
 /** "YYYY-MM-DD HH:mm:ss" in this machine's time zone, which the browser shares. */
@@ -614,4 +680,53 @@ test('the no-internet screen centres its icon and heading, and leaves by itself 
   expect(Math.abs(text - centre)).toBeLessThanOrEqual(2);
   await context.setOffline(false);
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
+});
+
+test.describe('the start-up frame on a slow first visit, 360 px wide', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  const HEADER = { light: 'rgb(197, 66, 60)', dark: 'rgb(31, 31, 31)' };
+  const PAGE = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 18, 18)' };
+
+  for (const palette of ['light', 'dark'] as const) {
+    test(`${palette}: the frame is drawn whole, its colours and logo, before the stylesheet or any picture has come, and keeps its colours once it has`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: palette });
+      // The network holds back the stylesheet and every picture until told.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const hold = async (route: Route) => {
+        await held;
+        await route.fallback();
+      };
+      await page.route(/\/styles-[\w-]+\.css$/, hold);
+      await page.route(/\/(assets|icons)\//, hold);
+      const app = page.waitForResponse((res) => /\/main-[\w-]+\.js$/.test(res.url()));
+      await visit(page, '/', { waitUntil: 'commit' });
+
+      // Painted: the header's colour over the page's, the logo in the middle, drawn from the page.
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByType('paint').length))
+        .toBeGreaterThan(0);
+      const logo = page.locator('.boot-frame .boot-logo');
+      await expect(logo).toHaveJSProperty('complete', true);
+      expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      expect(await logo.getAttribute('src')).toMatch(/^data:image\/webp;base64,/);
+      const box = await logo.boundingBox();
+      expect(box).toEqual({ x: 120, y: 310, width: 120, height: 120 });
+      const frame = () => page.evaluate(() => getComputedStyle(document.body).backgroundImage);
+      const before = await frame();
+      expect(before).toBe(`linear-gradient(${HEADER[palette]} 56px, ${PAGE[palette]} 0px)`);
+      // The app's script has come but waits for the stylesheet: nothing of Ionic drawn unstyled.
+      await (await app).finished();
+      await expect(page.locator('app-root .boot-frame')).toHaveCount(1);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+
+      // The stylesheet and the app come: the same colours, no jump between them.
+      release();
+      await expect(loginModal(page)).toBeVisible();
+      expect(await frame()).toBe(before);
+    });
+  }
 });

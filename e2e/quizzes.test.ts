@@ -183,20 +183,23 @@ test.describe('taking a quiz', () => {
     ).toBeDisabled();
   });
 
-  test("the pager reads right to left: the first question's dot at the right, the showing question's lit, each dot leading to its question", async ({
+  test("the pager follows the slides: the first question's dot at the left, the lit one moving right as the next question comes in, each dot leading to its question", async ({
     page,
     request,
   }, info) => {
     await signedInAsNew(page, request, info);
     await openQuiz(page, '32', 4);
-    expect(await dotsLeftToRight(page)).toEqual(['السؤال 4', 'السؤال 3', 'السؤال 2', 'السؤال 1']);
+    expect(await dotsLeftToRight(page)).toEqual(['السؤال 1', 'السؤال 2', 'السؤال 3', 'السؤال 4']);
     const lit = dots(page).and(quizScreen(page).locator('.swiper-pagination-bullet-active'));
     await expect(lit).toHaveAttribute('aria-label', 'السؤال 1');
+    const litAt = async () => (await lit.boundingBox())?.x ?? NaN;
+    const first = await litAt();
 
-    // The next question still comes in from the right, and the lit dot moves one to the left.
+    // The next question comes in from the right, and the lit dot moves one to the right with it.
     await swipeFromRight(page);
     await expect.poll(() => activeSlide(page)).toBe(1);
     await expect(lit).toHaveAttribute('aria-label', 'السؤال 2');
+    expect(await litAt()).toBeGreaterThan(first);
     await dots(page)
       .and(page.getByRole('button', { name: 'السؤال 4' }))
       .click();

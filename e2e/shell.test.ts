@@ -132,7 +132,7 @@ test.describe('start-up', () => {
     await expect(loginModal(page)).toBeVisible();
     await expect(page.locator('app-login img.logo')).toHaveJSProperty('complete', true);
     await page.waitForLoadState('networkidle');
-    // The icon is in the page itself; the start-up frame's logo and the login screen's are WebP.
+    // The icon and the start-up frame's logo are in the page itself; the login screen's is WebP.
     expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(
       /^data:image\/png;base64,/,
     );

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { SCREENS, VIEWS_BY_ACTION, expect, openScreen, test } from './helpers';
+import type { AppPath } from '../src/app/screens';
+import { SCREENS, VIEWS_BY_ACTION, chooseInSheet, expect, openScreen, test } from './helpers';
 
 /**
  * The phone's own text size, as Android hands it to the web view (the display itself stays at
@@ -336,6 +337,138 @@ test.describe("the phone's text size at 200 %", () => {
       await textScale(2);
       await view.open(page);
       await checkSizes(page, textScale, view.name);
+    });
+  }
+});
+
+/**
+ * Run in the page: the tab bar's labels from right to left, each with the room between it and the
+ * next, the width of a space in the label's type, and whether a line stands between the two tabs.
+ */
+function tabLabelGaps(): { gap: number; space: number; line: boolean }[] {
+  const buttons = [...document.querySelectorAll('ion-tab-bar ion-tab-button')];
+  const measure = document.createElement('canvas').getContext('2d');
+  const ink = buttons.map((b) => {
+    const range = document.createRange();
+    range.selectNodeContents(b.querySelector('ion-label') ?? b);
+    return range.getBoundingClientRect();
+  });
+  return buttons.slice(1).map((b, i) => {
+    const label = b.querySelector('ion-label') ?? b;
+    if (measure) measure.font = getComputedStyle(label).font;
+    return {
+      gap: ink[i].left - ink[i + 1].right,
+      space: measure?.measureText(' ').width ?? 0,
+      line: parseFloat(getComputedStyle(b).borderInlineStartWidth) > 0,
+    };
+  });
+}
+
+test.describe("the tab bar's labels at 200 %", () => {
+  test.use({ colorScheme: 'light' });
+
+  for (const width of [360, 390]) {
+    test(`${width} px wide: the room between the labels is shared evenly, and labels close together have a line between them`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 780 });
+      await (
+        await textScaleOf(page)
+      )(2);
+      await openScreen(page, { path: '/tabs/more', ready: 'app-more .version' });
+      const gaps = await page.evaluate(tabLabelGaps);
+      expect(gaps).toHaveLength(3);
+      const sizes = gaps.map((g) => g.gap);
+      expect(Math.max(...sizes) - Math.min(...sizes), `gaps ${sizes}`).toBeLessThanOrEqual(2);
+      for (const { gap, space, line } of gaps) {
+        // More than a word's space apart, or kept apart by the line.
+        expect(line || gap >= 2 * space, `${gap} px apart, a space ${space} px`).toBe(true);
+      }
+      // The bar still grows with its labels: each whole inside it.
+      const outside = await page.evaluate(() => {
+        const bar = document.querySelector('ion-tab-bar')?.getBoundingClientRect();
+        return [...document.querySelectorAll('ion-tab-bar ion-label')]
+          .filter((label) => {
+            const box = label.getBoundingClientRect();
+            return !bar || box.top < bar.top - 0.5 || box.bottom > bar.bottom + 0.5;
+          })
+          .map((label) => label.textContent);
+      });
+      expect(outside).toEqual([]);
+    });
+  }
+});
+
+/**
+ * Run in the page, over every select shown: one whose label wraps though the row holds the label
+ * whole beside its value's longest word (and the arrow), and one whose value is narrower than its
+ * longest word; each told by the label.
+ */
+function selectFaults(): string[] {
+  const faults: string[] = [];
+  /** An element's width laid out alone at `how` (max-content, min-content), then as it was. */
+  const widthAt = (el: HTMLElement, how: string): number => {
+    const saved = el.style.cssText;
+    Object.assign(el.style, { width: how, maxWidth: 'none', minWidth: '0', flex: 'none' });
+    const width = el.getBoundingClientRect().width;
+    el.style.cssText = saved;
+    return width;
+  };
+  const lines = (el: Element): number => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+    return new Set(rects.map((r) => Math.round(r.top))).size;
+  };
+  for (const select of document.querySelectorAll('ion-select')) {
+    const root = select.shadowRoot;
+    const part = (name: string) => root?.querySelector<HTMLElement>(`[part~="${name}"]`);
+    const [label, value, control] = [part('label'), part('container'), part('control')];
+    const text = select.querySelector('.field-label');
+    if (!select.checkVisibility() || !label || !value || !control || !text) continue;
+    const name = text.textContent?.trim() ?? '';
+    const longestWord = widthAt(value, 'min-content');
+    const need =
+      widthAt(label, 'max-content') +
+      parseFloat(getComputedStyle(label).marginInlineEnd) +
+      longestWord;
+    if (lines(text) > 1 && need <= control.clientWidth - 1) {
+      faults.push(`"${name}" wraps: it needs ${need} px of the row's ${control.clientWidth}`);
+    }
+    if (value.getBoundingClientRect().width < longestWord - 1) {
+      faults.push(`the value of "${name}" is narrower than its longest word`);
+    }
+  }
+  return faults;
+}
+
+test.describe("a select's label on a 360 px wide phone", () => {
+  test.use({ viewport: { width: 360, height: 780 }, colorScheme: 'light' });
+
+  const FORMS = [
+    {
+      path: '/reqforms',
+      ready: 'app-reqforms ion-select',
+      choose: { 'rectype-select': 'استلام من المعهد', 'form-select': 'شهادة تخرج مؤقتة' },
+    },
+    { path: '/nmessage', ready: 'app-nmessage ion-select', choose: {} },
+  ] satisfies readonly { path: AppPath; [other: string]: unknown }[];
+
+  for (const { path, ready, choose } of FORMS) {
+    test(`${path}: wraps only when the row has no room for it beside the value's longest word, at 100, 150 and 200 %`, async ({
+      page,
+    }) => {
+      const textScale = await textScaleOf(page);
+      await openScreen(page, { path, ready });
+      for (const [select, option] of Object.entries(choose)) {
+        await chooseInSheet(page, page.locator(`ion-select.${select}`), option);
+      }
+      for (const scale of [1, 1.5, 2]) {
+        await textScale(scale);
+        await expect
+          .poll(() => page.evaluate(selectFaults), { message: `at ${scale * 100} %` })
+          .toEqual([]);
+      }
     });
   }
 });

@@ -13,6 +13,7 @@ import { inlineFirstScreenPreload } from './first-screen-preload.mjs';
 import { inlinePictures } from './inline-pictures.mjs';
 import { groupByUse, regroupChunks, staticClosure } from './regroup-chunks.mjs';
 import { writeServiceWorkerManifest } from './service-worker.mjs';
+import { stylesheetAfterFrame } from './stylesheet-after-frame.mjs';
 
 /** Needed by every start, lazily: the web parts of the store and the network watch. */
 const STARTUP = ['@capacitor/preferences/dist/esm/web.js', '@capacitor/network/dist/esm/web.js'];
@@ -133,9 +134,12 @@ const manifest = JSON.stringify({
   signedOut: fetchedFor(FIRST_SCREEN.signedOut),
 });
 const html = readFileSync(indexFile, 'utf8').replace(`src="${main}"`, `src="${regrouped.main}"`);
+// The stylesheet moves last: the first screen's list and script go in the head, ahead of it.
 writeFileSync(
   indexFile,
-  inlinePictures(inlineFirstScreenPreload(html, { list: manifest }), browserDir),
+  stylesheetAfterFrame(
+    inlinePictures(inlineFirstScreenPreload(html, { list: manifest }), browserDir),
+  ),
 );
 
 // Builds with the service worker (production) carry its manifest.

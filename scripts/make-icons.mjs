@@ -2,8 +2,8 @@
 // page's own icon, 192 and 512 px for any use, and a 512 px maskable one whose logo sits inside the
 // safe circle over a full-bleed background, so that no launcher's mask cuts into it; and the logo
 // at the size the login and registration screens draw it (120 px) for screens of two and three
-// device pixels to the CSS pixel (`scripts/make-webp.ts` then writes these as WebP). Run after the
-// logo changes:
+// device pixels to the CSS pixel (`scripts/make-webp.ts` then writes these as WebP, and the
+// start-up frame's smaller one from `logoPng`). Run after the logo changes:
 //   node scripts/make-icons.mjs && npx tsx scripts/make-webp.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -154,6 +154,11 @@ function encode(img) {
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** The logo at `size` device pixels, as a PNG. */
+export function logoPng(size) {
+  return encode(scale(decode(LOGO), size));
 }
 
 function main() {

@@ -39,14 +39,25 @@ import { RouterTabsComponent } from './router-tabs.component';
       height: auto;
       min-height: 56px;
       // Ionic's bar is sized apart from its content (strict containment); this one takes its
-      // buttons' height.
+      // buttons' height. Its width, the screen's, is what the labels are measured against below.
       contain: layout paint style;
+      container-type: inline-size;
     }
+    // Each button its label's width, and what room is left shared evenly among them: with equal
+    // shares, a short label's room went to it alone while long neighbours nearly touched.
     ion-tab-button {
+      flex: 1 1 auto;
       height: auto;
       font-size: 0.75rem;
       --padding-start: 2px;
       --padding-end: 2px;
+    }
+    // Where the labels fill the bar (large text on a narrow phone) they stand little more than a
+    // word's space apart and read as one phrase: a line between the tabs keeps each its own.
+    @container (max-width: 12rem) {
+      ion-tab-button + ion-tab-button {
+        border-inline-start: 1px solid var(--app-border);
+      }
     }
     ion-icon {
       flex-shrink: 0;
