@@ -4,8 +4,9 @@
 // and read the session, one round trip after the app's file. For a stored session that opens on
 // the home tab it also sends the tab's first two requests, once the host's settings confirm the
 // backend's address the device remembers; the app takes their answers up (src/app/first-load.ts)
-// instead of sending them again. The Content-Security-Policy allows exactly this script, by its
-// hash.
+// instead of sending them again (without them the home was filled 1.19× / 1.71× later, fast 4G /
+// no throttling: docs/startup-and-build.md). The Content-Security-Policy allows exactly this
+// script, by its hash.
 import { createHash } from 'node:crypto';
 
 import { firstScreenRule } from './first-screen-list.mjs';

@@ -1,6 +1,7 @@
 // The logo at the sizes the screens draw it, as WebP beside the PNGs `make-icons.mjs` writes: the
 // same pixels, encoded by the browser's own WebP encoder (lossy, with its alpha kept exact), a
-// third to a half smaller. The start-up frame's logo and the login screen's are these. Run after
+// third to a half smaller (the start-up logo 15.8 → 10.6 kB; the filled home within the noise,
+// docs/startup-and-build.md). The start-up frame's logo and the login screen's are these. Run after
 // `node scripts/make-icons.mjs`:
 //   npx tsx scripts/make-webp.ts
 import { chromium } from '@playwright/test';

@@ -19,6 +19,8 @@ import { Lecture, NewsItem, SubjectBox } from './tab1.records';
  * shows these signals and, on its first load, takes the one start-up sent instead of asking
  * again. Every field belongs to the signed-in student and goes back to empty when another signs
  * in or out. The home is behind the login guard: nothing is sent while nobody is signed in.
+ * Sent ahead, the home was filled 1.07× / 1.41× sooner (fast 4G / no throttling); the start-up
+ * sequence it is part of: docs/startup-and-build.md.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeData {

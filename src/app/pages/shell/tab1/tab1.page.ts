@@ -39,7 +39,10 @@ export const REFRESH_DELAY_MS = 2000;
 /** How long the blocks below a block whose answer is still on its way wait for it. */
 export const REVEAL_AFTER_MS = 3000;
 
-/** The home tab: the student's cover, news, subjects, exam figures and today's lectures. */
+/**
+ * The home tab: the student's cover, news, subjects, exam figures and today's lectures. Its cold
+ * start, step by step with what each step measured: docs/startup-and-build.md.
+ */
 @Component({
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
