@@ -8,11 +8,11 @@
 // such modules only, whose own imports are such chunks too, changes nothing by being evaluated;
 // its bare imports are left out, and it goes where its exports are used. Measured: initial
 // JavaScript 130.2 → 122.3 kB gzip, the filled home as soon (docs/startup-and-build.md).
-import { rolldown } from 'rolldown';
-import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const CHUNK = /^(main|chunk)-[\w-]+\.js$/;
+import { rebundle } from './regroup-chunks.mjs';
+
 const BARE_IMPORT = /import\s*["']\.\/((?:main|chunk)-[\w-]+\.js)["'];?/g;
 
 /**
@@ -72,50 +72,14 @@ export function inertChunks(outputs, sideEffectFree) {
  * @param {Set<string>} inert
  */
 export async function mergeStartup(dir, main, inert) {
-  const files = new Map();
-  for (const file of readdirSync(dir).filter((f) => CHUNK.test(f))) {
-    const code = readFileSync(path.join(dir, file), 'utf8');
-    const mapFile = path.join(dir, `${file}.map`);
-    const map = existsSync(mapFile) ? readFileSync(mapFile, 'utf8') : undefined;
-    files.set(file, { code, map });
-    rmSync(path.join(dir, file));
-    if (map !== undefined) rmSync(mapFile);
-  }
-  const bundle = await rolldown({
-    input: { main },
-    preserveEntrySignatures: 'allow-extension',
-    plugins: [
-      {
-        name: 'build-output',
-        resolveId(source) {
-          const file = source.replace(/^\.\//, '');
-          return files.has(file) ? file : { id: source, external: true };
-        },
-        load(id) {
-          const { code, map } = files.get(id);
-          // Removed text keeps a map's lines: a bare import is one statement on its line.
-          const kept = code.replace(BARE_IMPORT, (all, file) => (inert.has(file) ? '' : all));
-          return { code: kept, map };
-        },
-      },
-    ],
-  });
-  let output;
-  try {
-    ({ output } = await bundle.write({
-      dir,
-      sourcemap: files.get(main)?.map !== undefined,
-      entryFileNames: 'main-[hash].js',
-      chunkFileNames: 'chunk-[hash].js',
-    }));
-  } finally {
-    await bundle.close();
-  }
+  // Removed text keeps a map's lines: a bare import is one statement on its line.
+  const output = await rebundle(dir, main, {}, (code) =>
+    code.replace(BARE_IMPORT, (all, file) => (inert.has(file) ? '' : all)),
+  );
   const parts = new Map();
   const imports = new Map();
   let entry;
   for (const item of output) {
-    if (item.type !== 'chunk') continue;
     if (item.isEntry) entry = item.fileName;
     parts.set(item.fileName, item.moduleIds);
     imports.set(item.fileName, { statics: item.imports, dynamics: item.dynamicImports });
