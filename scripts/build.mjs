@@ -1,5 +1,6 @@
-// The production build: `ng build` with Angular's chunk optimizer (it merges the start-up chunks
-// into one file); then the first screen's chunks regrouped into a few files (`regroup-chunks.mjs`)
+// The production build: `ng build` without Angular's chunk optimizer, whose work a pass of our own
+// does (`merge-startup.mjs`: start-up's chunks merged into one file, without the chunks only a
+// bare import of a side-effect-free package brought in); then the first screen's chunks regrouped into a few files (`regroup-chunks.mjs`)
 // and their list written into index.html, so that start-up fetches them all at once instead of
 // discovering them one import at a time; last, the service worker's manifest written anew, since
 // it hashes the files as they finally stand, with the navigations it answers taken from the screen
@@ -11,6 +12,7 @@ import path from 'node:path';
 import { firstScreenSources } from './first-screen-list.mjs';
 import { inlineFirstScreenPreload } from './first-screen-preload.mjs';
 import { inlinePictures } from './inline-pictures.mjs';
+import { declaredSideEffectFree, inertChunks, mergeStartup } from './merge-startup.mjs';
 import { groupByUse, regroupChunks, staticClosure } from './regroup-chunks.mjs';
 import { writeServiceWorkerManifest } from './service-worker.mjs';
 import { stylesheetAfterFrame } from './stylesheet-after-frame.mjs';
@@ -30,7 +32,8 @@ const args = process.argv.slice(2);
 const result = spawnSync('ng', ['build', '--stats-json', ...args], {
   stdio: 'inherit',
   shell: process.platform === 'win32',
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
+  // The chunks as the bundler writes them: the first pass below merges start-up's instead.
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '0' },
 });
 if (result.error) console.error(`build: ${result.error.message}`);
 if (result.status !== 0) process.exit(result.status ?? 1);
@@ -38,10 +41,34 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 const outIndex = args.indexOf('--output-path');
 const outDir = outIndex >= 0 ? args[outIndex + 1] : 'dist/nuv-portal';
 const statsFile = path.join(outDir, 'stats.json');
-const { inputs, outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
 // It describes the files before the regrouping: left behind, it would mislead.
 rmSync(statsFile);
-const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
+const { inputs } = stats;
+const bundled = Object.fromEntries(
+  Object.entries(stats.outputs).map(([file, o]) => [file.replace(/^browser\//, ''), o]),
+);
+const browserDir = path.join(outDir, 'browser');
+const bundledMain = Object.keys(bundled).find((file) => bundled[file].entryPoint === 'src/main.ts');
+const merged = await mergeStartup(
+  browserDir,
+  bundledMain,
+  inertChunks(bundled, (input) => declaredSideEffectFree(input)),
+);
+/** The merged files as the bundler's metafile would describe them. */
+const outputs = Object.fromEntries(
+  [...merged.parts].map(([file, parts]) => [
+    file,
+    {
+      inputs: Object.assign({}, ...parts.map((part) => bundled[part]?.inputs ?? {})),
+      imports: [
+        ...merged.imports.get(file).statics.map((p) => ({ path: p, kind: 'import-statement' })),
+        ...merged.imports.get(file).dynamics.map((p) => ({ path: p, kind: 'dynamic-import' })),
+      ],
+    },
+  ]),
+);
+const main = merged.main;
 
 /** The output file holding a source file, or a failed build: a renamed screen must not go unseen. */
 function chunkOf(source) {
@@ -81,7 +108,14 @@ function closure(sources) {
   return [...files, ...theirs.filter((f) => !files.includes(f))];
 }
 
-const startup = closure(STARTUP);
+/** Drawn by every start (the shell's outlet), its lazy part loaded at once: the swipe back. */
+const OUTLET = 'node_modules/@ionic/core/components/ion-router-outlet.js';
+if (!inputs[OUTLET]) {
+  console.error(`build: no ${OUTLET} in the build; update scripts/build.mjs`);
+  process.exit(1);
+}
+const outletParts = inputs[OUTLET].imports.filter((i) => i.kind === 'dynamic-import');
+const startup = closure([...STARTUP, ...outletParts.map((i) => i.path)]);
 const minus = (files, ...others) => files.filter((f) => !others.some((o) => o.includes(f)));
 /**
  * What Ionic and Capacitor load lazily once started, on either start: the app element's helpers
@@ -115,7 +149,6 @@ const groups = groupByUse(
     return uses.includes('sideMenu') ? 'menu' : undefined;
   },
 );
-const browserDir = path.join(outDir, 'browser');
 // Start-up's own lazy files go with what both first screens share, which either start fetches
 // from index.html at once: one file fewer.
 groups[FIRST_SHARED] = [...startup, ...(groups[FIRST_SHARED] ?? [])];
@@ -133,7 +166,10 @@ const manifest = JSON.stringify({
   signedIn: fetchedFor(FIRST_SCREEN.signedIn),
   signedOut: fetchedFor(FIRST_SCREEN.signedOut),
 });
-const html = readFileSync(indexFile, 'utf8').replace(`src="${main}"`, `src="${regrouped.main}"`);
+// Angular names its own entry and the chunks it imports, which the passes above have merged.
+const html = readFileSync(indexFile, 'utf8')
+  .replace(`src="${bundledMain}"`, `src="${regrouped.main}"`)
+  .replace(/<link rel="modulepreload" href="chunk-[\w-]+\.js">/g, '');
 // The stylesheet moves last: the first screen's list and script go in the head, ahead of it.
 writeFileSync(
   indexFile,

@@ -4,27 +4,34 @@
 // and read the session, one round trip after the app's file. For a stored session that opens on
 // the home tab it also sends the tab's first two requests, once the host's settings confirm the
 // backend's address the device remembers; the app takes their answers up (src/app/first-load.ts)
-// instead of sending them again. The Content-Security-Policy allows exactly this script, by its
-// hash.
+// instead of sending them again (without them the home was filled 1.19× / 1.71× later, fast 4G /
+// no throttling: docs/startup-and-build.md). The Content-Security-Policy allows exactly this
+// script, by its hash.
 import { createHash } from 'node:crypto';
+
+import { firstScreenRule } from './first-screen-list.mjs';
+
+/** The app's own rule (src/app/first-screen.ts, the store's and the settings' keys), as written. */
+const RULE = firstScreenRule();
 
 /** The home tab's first requests, sent together before any answer (the rest of its load follows). */
 export const FIRST_REQUESTS = ['staticts', 'stu_mysubj'];
 
 /** How long start-up waits for config.json (`START_TIMEOUT_MS`, src/app/core/api/settings.ts). */
-export const CONFIG_WAIT_MS = 4000;
+export const CONFIG_WAIT_MS = RULE.configWaitMs;
 
 /**
  * Reads the build's list (`#first-screen`) and adds a module preload for each of the build's own
- * chunk names in it. The store's web form keeps the code under "CapacitorStorage.token"; native
- * builds keep it elsewhere and carry their files on the device, so there it does nothing.
+ * chunk names in it (`firstScreenChunks`, src/app/first-screen.ts). The store's web form keeps the
+ * code under "CapacitorStorage.token"; native builds keep it elsewhere and carry their files on
+ * the device, so there it does nothing.
  *
- * With a stored code, on the home tab's path, and settings remembered from an earlier start
- * ("nuv.config"), it reads config.json as the app would (`window.nuvEarly.config`, which the app
- * reads instead of fetching the file again) and, when the file names the remembered backend
- * address (one the app takes: https, or http to this device), sends `FIRST_REQUESTS` exactly as
- * the app's request service would: POST, the name in
- * the query, `uid` in a form body, Angular's headers. Their answers wait in
+ * With a stored code, on the home tab's path (`opensAtHome`), and settings remembered from an
+ * earlier start ("nuv.config"), it reads config.json as the app would (`window.nuvEarly.config`,
+ * which the app reads instead of fetching the file again) and, when the file names the remembered
+ * backend address (one the app takes: https, or http to this device), sends `FIRST_REQUESTS`
+ * exactly as the app's request service would: POST, the name in the query, `uid` in a form body,
+ * Angular's headers. Their answers wait in
  * `window.nuvEarly.requests`, registered before `window.nuvEarly.ready` settles. A changed or
  * missing address, an unreadable file, no network, a file later than the app waits for it:
  * nothing is sent early.
@@ -33,11 +40,11 @@ export const START_SCRIPT = `(function () {
   try {
     var cap = window.Capacitor;
     if (cap && cap.isNativePlatform && cap.isNativePlatform()) return;
-    var token = localStorage.getItem('CapacitorStorage.token');
-    var list = JSON.parse(document.getElementById('first-screen').textContent);
+    var token = localStorage.getItem(${JSON.stringify(RULE.codeKey)});
+    var list = JSON.parse(document.getElementById(${JSON.stringify(RULE.listId)}).textContent);
     var files = token !== null ? list.signedIn : list.signedOut;
     (files || []).forEach(function (file) {
-      if (typeof file !== 'string' || !/^chunk-[\\w-]+\\.js$/.test(file)) return;
+      if (typeof file !== 'string' || !${RULE.chunkName}.test(file)) return;
       var link = document.createElement('link');
       link.rel = 'modulepreload';
       link.href = file;
@@ -52,14 +59,14 @@ export const START_SCRIPT = `(function () {
     var base = new URL(document.baseURI).pathname;
     if (location.pathname.indexOf(base) !== 0) return false;
     var route = ('/' + location.pathname.slice(base.length)).replace(/\\/+$/, '');
-    return route === '' || route === '/tabs' || route === '/tabs/tab1';
+    return ${JSON.stringify(RULE.homeRoutes)}.indexOf(route) >= 0;
   }
 
   function sendFirstLoad(token) {
-    var remembered = JSON.parse(localStorage.getItem('nuv.config') || 'null');
+    var remembered = JSON.parse(localStorage.getItem(${JSON.stringify(RULE.rememberedKey)}) || 'null');
     var apiBase = remembered && remembered.apiBase;
     // The app's own rule for a backend (src/app/core/api/settings.ts): https, or http to this device.
-    if (typeof apiBase !== 'string' || apiBase.length > 2048) return;
+    if (typeof apiBase !== 'string' || apiBase.length > ${RULE.maxAddressLength}) return;
     if (!/^(https:\\/\\/|http:\\/\\/(localhost|127\\.\\d+\\.\\d+\\.\\d+|\\[::1\\])[:/])/i.test(apiBase)) return;
     var early = (window.nuvEarly = { requests: [] });
     // Past the time the app waits for the file, it has asked without it: nothing may go out then.
@@ -131,7 +138,7 @@ export function scriptHash(script) {
 export function inlineFirstScreenPreload(html, { list, preloads = '' }) {
   if (!/script-src 'self'/.test(html)) throw new Error("index.html's CSP has no script-src 'self'");
   const block =
-    `${preloads}<script type="application/json" id="first-screen">${list}</script>` +
+    `${preloads}<script type="application/json" id="${RULE.listId}">${list}</script>` +
     `<script>${START_SCRIPT}</script>`;
   const stylesheet = html.search(/<link\b[^>]*\brel=["']?stylesheet/i);
   const at = stylesheet >= 0 ? stylesheet : html.indexOf('</head>');

@@ -10,6 +10,9 @@ import {
   inlineFirstScreenPreload,
   scriptHash,
 } from './first-screen-preload.mjs';
+import { REMEMBERED_KEY, START_TIMEOUT_MS } from '../src/app/core/api/settings';
+import { WEB_KEY_PREFIX } from '../src/app/core/platform/key-value-store';
+import { firstScreenChunks, opensAtHome } from '../src/app/first-screen';
 
 const LIST = JSON.stringify({
   signedIn: ['chunk-Home1.js', 'chunk-Shared.js'],
@@ -248,4 +251,49 @@ describe('the home’s first requests sent by index.html itself', () => {
       );
     });
   }
+});
+
+describe('index.html’s start script and the app keep one first-screen rule', () => {
+  const lists: [string, string][] = [
+    ['the build’s list', LIST],
+    [
+      'names that are not the build’s chunks',
+      JSON.stringify({
+        signedIn: ['https://evil.test/x.js', '../chunk-A.js', 'chunk-A.js?x=1', 7, 'chunk-B_c.js'],
+        signedOut: ['chunk-Ok.js', 'chunk-Ok.mjs'],
+      }),
+    ],
+    ['a broken list', '{"signedIn": [chunk'],
+    ['a list of the wrong shape', '["chunk-A.js"]'],
+    ['a file name where a list belongs', '{"signedIn":"chunk-A.js","signedOut":null}'],
+    ['no list', 'null'],
+  ];
+  for (const [label, list] of lists) {
+    it(`preloads the same files from ${label}`, () => {
+      const html = INDEX.replace(LIST, list);
+      const doc = new JSDOM(html).window.document;
+      for (const signedIn of [true, false]) {
+        const stored: Record<string, string> = signedIn ? { 'CapacitorStorage.token': 'S1' } : {};
+        assert.deepEqual(
+          preloadsOf(html, stored),
+          firstScreenChunks(signedIn, doc),
+          String(signedIn),
+        );
+      }
+    });
+  }
+
+  it('opens on the home tab from the same paths (each sends its first requests there only)', async () => {
+    const paths = ['', '/', '/tabs', '/tabs/', '/tabs/tab1', '/tabs/tab1/', '/tabs/tab1x'];
+    for (const route of [...paths, '/tabs/profile', '/notfs', '/chat/5', '/tabs/tab1/more']) {
+      const { sent } = await startOf({ stored: RETURNING, url: `https://app.test${route}` });
+      assert.equal(sent.length > 0, opensAtHome(route), route);
+    }
+  });
+
+  it('reads the session’s code where the app’s store keeps it, and the app’s time limit', () => {
+    assert.ok(START_SCRIPT.includes(JSON.stringify(`${WEB_KEY_PREFIX}token`)));
+    assert.ok(START_SCRIPT.includes(JSON.stringify(REMEMBERED_KEY)));
+    assert.equal(CONFIG_WAIT_MS, START_TIMEOUT_MS);
+  });
 });

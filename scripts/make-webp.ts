@@ -1,6 +1,7 @@
 // The logo at the sizes the screens draw it, as WebP: the pixels of `make-icons.mjs`, encoded by
 // the browser's own WebP encoder (lossy, with its alpha kept exact), a third to a half smaller than
-// its PNGs. The start-up frame's logo and the login screen's are these. Run after the logo
+// its PNGs (the login screen's logo 15.8 → 10.6 kB, the filled home within the noise; the start-up
+// frame's, written into index.html, 3.4 kB: docs/startup-and-build.md). Run after the logo
 // changes, with `node scripts/make-icons.mjs`:
 //   npx tsx scripts/make-webp.ts
 import { chromium } from '@playwright/test';

@@ -4,7 +4,8 @@
 // leaves the first screen spread over some forty files, each one a request and a module to link.
 // Start-up files also carry V8's compile hint: their functions are called as the app starts, so
 // compiling them eagerly, off the main thread while they download, beats compiling each one on
-// the main thread at its first call.
+// the main thread at its first call. Measured: five files instead of forty-five, the home filled
+// 1.44× sooner; the hint alone 1.33× (how to re-measure: docs/startup-and-build.md).
 import { rolldown } from 'rolldown';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -12,6 +13,57 @@ import path from 'node:path';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 const CHUNK = /^(main|chunk)-[\w-]+\.js$/;
+
+/**
+ * Bundles the chunk files of `dir` again from its entry file `main`, replacing them: they are read
+ * first and removed, since a new file's name may be an old one's. `edit` may change a file's code
+ * as the bundler reads it; `options` go to the writer. The chunks written.
+ * @param {string} dir
+ * @param {string} main
+ * @param {import('rolldown').OutputOptions} options
+ * @param {(code: string, file: string) => string} edit
+ */
+export async function rebundle(dir, main, options = {}, edit = (code) => code) {
+  const files = new Map();
+  for (const file of readdirSync(dir).filter((f) => CHUNK.test(f))) {
+    const code = readFileSync(path.join(dir, file), 'utf8');
+    const mapFile = path.join(dir, `${file}.map`);
+    const map = existsSync(mapFile) ? readFileSync(mapFile, 'utf8') : undefined;
+    files.set(file, { code: code.replace(/\n\/\/# sourceMappingURL=\S+\s*$/, ''), map });
+    rmSync(path.join(dir, file));
+    if (map !== undefined) rmSync(mapFile);
+  }
+  const bundle = await rolldown({
+    input: { main },
+    // The lazy chunks' own exports are the bundler's business; only the entry is loaded by name.
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'build-output',
+        resolveId(source) {
+          const file = source.replace(/^\.\//, '');
+          return files.has(file) ? file : { id: source, external: true };
+        },
+        load(id) {
+          const { code, map } = files.get(id);
+          return { code: edit(code, id), map };
+        },
+      },
+    ],
+  });
+  try {
+    const { output } = await bundle.write({
+      dir,
+      sourcemap: files.get(main)?.map !== undefined,
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      ...options,
+    });
+    return output.filter((item) => item.type === 'chunk');
+  } finally {
+    await bundle.close();
+  }
+}
 
 /**
  * Rebundles the JavaScript of `dir` from its entry file `main`.
@@ -28,63 +80,25 @@ export async function regroupChunks(dir, main, groups) {
       groupOf.set(file, name);
     }
   }
-  // The files are read first and removed, so the new ones (a name may recur) replace them.
-  const files = new Map();
-  for (const file of readdirSync(dir).filter((f) => CHUNK.test(f))) {
-    const code = readFileSync(path.join(dir, file), 'utf8');
-    const mapFile = path.join(dir, `${file}.map`);
-    const map = existsSync(mapFile) ? readFileSync(mapFile, 'utf8') : undefined;
-    files.set(file, { code: code.replace(/\n\/\/# sourceMappingURL=\S+\s*$/, ''), map });
-    rmSync(path.join(dir, file));
-    if (map !== undefined) rmSync(mapFile);
-  }
-  const withMaps = files.get(main)?.map !== undefined;
-  const bundle = await rolldown({
-    input: { main },
-    // The lazy chunks' own exports are the bundler's business; only the entry is loaded by name.
-    preserveEntrySignatures: 'allow-extension',
-    plugins: [
-      {
-        name: 'build-output',
-        resolveId(source) {
-          const file = source.replace(/^\.\//, '');
-          return files.has(file) ? file : { id: source, external: true };
-        },
-        load(id) {
-          return files.get(id);
-        },
-      },
-    ],
+  const output = await rebundle(dir, main, {
+    // The input is minified file by file; minified again as it is now grouped, names shorten
+    // across what were separate files (about 6 kB gzip off the app's own file).
+    minify: true,
+    codeSplitting: {
+      includeDependenciesRecursively: false,
+      groups: Object.keys(groups).map((name) => ({
+        name,
+        test: (id) => groupOf.get(id) === name,
+      })),
+    },
+    postBanner: (chunk) =>
+      chunk.isEntry || chunk.moduleIds.some((id) => groupOf.has(id)) ? COMPILE_HINT : '',
   });
-  let output;
-  try {
-    ({ output } = await bundle.write({
-      dir,
-      // The input is minified file by file; minified again as it is now grouped, names shorten
-      // across what were separate files (about 6 kB gzip off the app's own file).
-      minify: true,
-      sourcemap: withMaps,
-      entryFileNames: 'main-[hash].js',
-      chunkFileNames: 'chunk-[hash].js',
-      codeSplitting: {
-        includeDependenciesRecursively: false,
-        groups: Object.keys(groups).map((name) => ({
-          name,
-          test: (id) => groupOf.get(id) === name,
-        })),
-      },
-      postBanner: (chunk) =>
-        chunk.isEntry || chunk.moduleIds.some((id) => groupOf.has(id)) ? COMPILE_HINT : '',
-    }));
-  } finally {
-    await bundle.close();
-  }
 
   const newFileOf = new Map();
   const imports = new Map();
   let entry;
   for (const item of output) {
-    if (item.type !== 'chunk') continue;
     if (item.isEntry) entry = item.fileName;
     imports.set(item.fileName, item.imports);
     for (const id of item.moduleIds) newFileOf.set(id, item.fileName);

@@ -60,7 +60,7 @@ export const appConfig: ApplicationConfig = {
       return Promise.all([settings.load(configFetch()), session]).then(() => {
         // Its first load goes out now (or has, from index.html): the answers arrive while the
         // tab's code still loads. Unknown settings (never read, no network) leave the tab to ask
-        // once they are known.
+        // once they are known. (Steps 3 and 4 of the home's start-up: docs/startup-and-build.md.)
         if (auth.isLoggedIn && settings.known && opensAtHome(location.path())) home.loadAhead();
       });
     }),

@@ -14,7 +14,8 @@ import { timeLimitMs } from './core/api/api.service';
  * The home tab's first requests, sent by index.html's start script (`scripts/first-screen-preload.mjs`)
  * while the app's own files still load, and what the script read of config.json. The app reads the
  * file's answer from here instead of fetching it again, and its request service takes each answer
- * up in place of sending the same request: the backend sees every request once.
+ * up in place of sending the same request: the backend sees every request once. Without them the
+ * home was filled 1.19× / 1.71× later (fast 4G / no throttling; docs/startup-and-build.md).
  */
 interface EarlyStart {
   config?: Promise<Response>;

@@ -1,5 +1,17 @@
 import { HOME_TAB } from './screens';
 
+// The rule of the first screen, which index.html's start script keeps too: the build writes these
+// literals into it (`scripts/first-screen-list.mjs` reads them from this file), so they stay plain.
+
+/** The element of index.html holding the build's list of the first screen's files (JSON). */
+export const LIST_ID = 'first-screen';
+
+/** Only the build's own chunk names are preloaded: nothing in the page can point elsewhere. */
+export const CHUNK_NAME = /^chunk-[\w-]+\.js$/;
+
+/** The first navigation's routes (no trailing "/") that land on the home tab. */
+export const HOME_ROUTES: readonly ['', '/tabs', typeof HOME_TAB] = ['', '/tabs', '/tabs/tab1'];
+
 /**
  * The first screen's code: the home tab for a stored session, the login modal without one. The
  * production build reads these lists from this file (`scripts/first-screen-list.mjs`): it
@@ -34,7 +46,7 @@ export const FIRST_SCREEN = {
  * still fetched. Nothing waits for any of it.
  */
 export function prefetchFirstScreen(signedIn: boolean, doc: Document = document): void {
-  for (const href of listedChunks(doc)[signedIn ? 'signedIn' : 'signedOut']) {
+  for (const href of firstScreenChunks(signedIn, doc)) {
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.href = href;
@@ -51,29 +63,19 @@ export function prefetchFirstScreen(signedIn: boolean, doc: Document = document)
  */
 export function opensAtHome(path: string): boolean {
   const route = path.split(/[?#]/)[0].replace(/\/+$/, '');
-  return route === '' || route === '/tabs' || route === HOME_TAB;
+  return (HOME_ROUTES as readonly string[]).includes(route);
 }
 
-interface ChunkList {
-  signedIn: string[];
-  signedOut: string[];
-}
-
-function listedChunks(doc: Document): ChunkList {
-  const none: ChunkList = { signedIn: [], signedOut: [] };
+/** The build's listed files of one start's first screen; none without a readable list. */
+export function firstScreenChunks(signedIn: boolean, doc: Document = document): string[] {
   try {
-    const list: unknown = JSON.parse(doc.getElementById('first-screen')?.textContent ?? 'null');
-    if (!list || typeof list !== 'object') return none;
-    const { signedIn, signedOut } = list as Partial<Record<keyof ChunkList, unknown>>;
-    return { signedIn: chunkNames(signedIn), signedOut: chunkNames(signedOut) };
+    const list: unknown = JSON.parse(doc.getElementById(LIST_ID)?.textContent ?? 'null');
+    if (!list || typeof list !== 'object') return [];
+    const files: unknown = (list as Record<string, unknown>)[signedIn ? 'signedIn' : 'signedOut'];
+    return Array.isArray(files)
+      ? files.filter((v): v is string => typeof v === 'string' && CHUNK_NAME.test(v))
+      : [];
   } catch {
-    return none;
+    return [];
   }
-}
-
-/** Only the build's own chunk names: nothing in the page can point this at another address. */
-function chunkNames(value: unknown): string[] {
-  return Array.isArray(value)
-    ? value.filter((v): v is string => typeof v === 'string' && /^chunk-[\w-]+\.js$/.test(v))
-    : [];
 }

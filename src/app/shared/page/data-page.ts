@@ -3,7 +3,6 @@ import {
   DestroyRef,
   Directive,
   OnInit,
-  WritableSignal,
   computed,
   inject,
   linkedSignal,
@@ -20,6 +19,7 @@ import { SideMenuLoader } from '../../core/platform/side-menu-loader';
 import { AuthGuard } from '../../core/session/auth.guard';
 import { AuthService } from '../../core/session/auth.service';
 import { Late, StudentApi } from '../../core/session/student-api';
+import { studentField } from '../../core/session/student-field';
 import { AccountGate } from './account-gate';
 
 /**
@@ -55,7 +55,7 @@ export abstract class DataPage implements OnInit {
    * No answer to the main request yet: the screen shows the shapes of what will come (placeholder
    * rows, cards, bubbles) and marks the region `aria-busy`, never an empty screen.
    */
-  readonly waiting = this.studentField(true);
+  readonly waiting = studentField(true);
 
   /** Screens with the account-status gate send it right after their main request. */
   protected readonly gated: boolean = false;
@@ -123,14 +123,6 @@ export abstract class DataPage implements OnInit {
   }
 
   abstract runapi(): Promise<void>;
-
-  /**
-   * A field of the signed-in student's data: it goes back to `initial` when another student signs
-   * in or out, so a screen left alive (the tabs) never shows one student's data to the next.
-   */
-  protected studentField<T>(initial: T): WritableSignal<T> {
-    return linkedSignal({ source: this.auth.code, computation: () => initial });
-  }
 
   /** The stored values, read into the session that `uid`, `uname` and `urank` show. */
   guser(): void {

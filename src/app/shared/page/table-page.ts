@@ -4,6 +4,7 @@ import type { Answer, Row } from '../../core/api/answers';
 import type { RequestCatalogue, UidRequest } from '../../core/api/requests';
 import type { ColumnOf } from '../table/columns';
 import { StandardTableOptions } from '../table/table-options';
+import { studentField } from '../../core/session/student-field';
 import { DataPage } from './data-page';
 
 /** Those of them whose answer's `posts` is a list: what a table screen shows. */
@@ -32,7 +33,7 @@ export abstract class TablePage<N extends TableRequest> extends DataPage {
   abstract readonly shape: RequestShape<N>;
   abstract readonly columns: TableColumns<N>;
 
-  readonly rows = this.studentField<readonly TableRow<N>[]>([]);
+  readonly rows = studentField<readonly TableRow<N>[]>([]);
   readonly dtOptions = StandardTableOptions;
 
   async runapi(): Promise<void> {

@@ -3,9 +3,9 @@ import { lazily } from '../../core/lazy-inject';
 
 /**
  * The select, its options and the list header that titles a select's list, defined as custom
- * elements when the first select is created (`select.component.ts`). Through the Angular wrappers
- * they would land in the initial chunk (about 150 kB), as every wrapper file reachable from the
- * package's index does once it is used anywhere.
+ * elements when the first select is created (`select.component.ts`). With the Angular wrappers
+ * (`@ionic/angular/ion-select`) the initial chunk was 5.2 kB raw, 1.6 kB gzip larger, since Ionic's
+ * shared code that start-up loads reaches them (docs/startup-and-build.md).
  */
 const defined = lazily(() =>
   Promise.all([

@@ -17,6 +17,7 @@ import { InFlight } from '../../../core/in-flight';
 import { AppEvents } from '../../../core/session/app-events';
 import { holdsUnsavedInput } from '../../../core/platform/unsaved-input';
 import { LATE } from '../../../core/session/student-api';
+import { studentField } from '../../../core/session/student-field';
 import { DataPage } from '../../../shared/page/data-page';
 import { readCover } from '../../../shared/page/student-cover';
 import { PhotoComponent } from '../../../shared/ui/photo.component';
@@ -60,14 +61,14 @@ type StudentRecord = Row<typeof STATICTS.posts>;
 export class ProfilePage extends DataPage {
   private readonly alerts = inject(AlertService);
 
-  readonly uphone = this.studentField('');
-  readonly umail = this.studentField('');
-  readonly uimg = this.studentField('');
-  readonly uinst = this.studentField('');
+  readonly uphone = studentField('');
+  readonly umail = studentField('');
+  readonly uimg = studentField('');
+  readonly uinst = studentField('');
 
   /** Typed and not yet saved: automatic re-reads leave these fields alone. */
-  private readonly phoneEdited = this.studentField(false);
-  private readonly mailEdited = this.studentField(false);
+  private readonly phoneEdited = studentField(false);
+  private readonly mailEdited = studentField(false);
   private readonly unsaved = holdsUnsavedInput(this.phoneEdited, this.mailEdited);
 
   /** One save at a time: a second tap while one is on its way sends nothing. */

@@ -8,6 +8,7 @@ import { Answer, Value, shown } from '../../../core/api/answers';
 import { safeHttpUrl } from '../../../core/api/safe-url';
 import { AuthService } from '../../../core/session/auth.service';
 import { StudentApi } from '../../../core/session/student-api';
+import { studentField } from '../../../core/session/student-field';
 import { readCover } from '../../../shared/page/student-cover';
 import { slideOpts } from './slide-options';
 import { Lecture, NewsItem, SubjectBox } from './tab1.records';
@@ -18,6 +19,8 @@ import { Lecture, NewsItem, SubjectBox } from './tab1.records';
  * shows these signals and, on its first load, takes the one start-up sent instead of asking
  * again. Every field belongs to the signed-in student and goes back to empty when another signs
  * in or out. The home is behind the login guard: nothing is sent while nobody is signed in.
+ * Sent ahead, the home was filled 1.07× / 1.41× sooner (fast 4G / no throttling); the start-up
+ * sequence it is part of: docs/startup-and-build.md.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeData {
@@ -26,24 +29,24 @@ export class HomeData {
 
   /** The stored name until the record's own replaces it. */
   readonly uname = linkedSignal(() => this.auth.student()?.name ?? '');
-  readonly uimg = this.field('');
-  readonly uinst = this.field('');
-  readonly explace = this.field<Value | undefined>('');
-  readonly exnum = this.field<Value | undefined>('');
-  readonly setnum = this.field<Value | undefined>('');
-  readonly military = this.field<Value | undefined>('');
-  readonly oldfees = this.field<Value | undefined>('');
-  readonly newsd = this.field<readonly NewsItem[]>([]);
-  readonly subjs = this.field<readonly SubjectBox[]>([]);
-  readonly rows = this.field<readonly Lecture[]>([]);
-  readonly day = this.field('');
+  readonly uimg = studentField('');
+  readonly uinst = studentField('');
+  readonly explace = studentField<Value | undefined>('');
+  readonly exnum = studentField<Value | undefined>('');
+  readonly setnum = studentField<Value | undefined>('');
+  readonly military = studentField<Value | undefined>('');
+  readonly oldfees = studentField<Value | undefined>('');
+  readonly newsd = studentField<readonly NewsItem[]>([]);
+  readonly subjs = studentField<readonly SubjectBox[]>([]);
+  readonly rows = studentField<readonly Lecture[]>([]);
+  readonly day = studentField('');
 
   // Whether each block's first answer (or its failure) is in, or none can come: the tab draws a
   // block only once the blocks above it are known, so an arrival never moves what is drawn.
-  readonly recordKnown = this.field(false);
-  readonly subjsKnown = this.field(false);
-  readonly tablesKnown = this.field(false);
-  readonly newsKnown = this.field(false);
+  readonly recordKnown = studentField(false);
+  readonly subjsKnown = studentField(false);
+  readonly tablesKnown = studentField(false);
+  readonly newsKnown = studentField(false);
 
   /** The student a load was sent for at start-up, until the tab's first load takes it. */
   private ahead: { for: string | null } | undefined;
@@ -140,9 +143,5 @@ export class HomeData {
   private known(sentFor: string | null, ...blocks: WritableSignal<boolean>[]): void {
     if (this.auth.code() !== sentFor) return;
     for (const block of blocks) block.set(true);
-  }
-
-  private field<T>(initial: T) {
-    return linkedSignal({ source: this.auth.code, computation: () => initial });
   }
 }

@@ -20,7 +20,8 @@ import { NewsItem } from './tab1.records';
  * no slider library is loaded with the home tab. One slide a view, in reading order (right to
  * left), the second one shown first; every `autoplay.delay` the next slides in over `speed` ms,
  * and after the last the first comes back. A finger on the slides holds the autoplay; so does a
- * hidden tab (`pause`).
+ * hidden tab (`pause`). Against Swiper's slider the home's layout shift went from 0.72 to 0, its
+ * time the same or sooner (docs/startup-and-build.md).
  */
 @Component({
   selector: 'app-news-slides',

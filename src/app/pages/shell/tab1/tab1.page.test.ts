@@ -23,8 +23,7 @@ import {
 import { AuthService } from '../../../core/session/auth.service';
 import { HomeData } from './home-data';
 import { NewsSlidesComponent } from './news-slides.component';
-import { IDLE_FALLBACK_MS } from '../../../core/platform/idle';
-import { REVEAL_AFTER_MS, Tab1Page } from './tab1.page';
+import { REFRESH_DELAY_MS, REVEAL_AFTER_MS, Tab1Page } from './tab1.page';
 
 const record = {
   status: 1,
@@ -169,15 +168,31 @@ describe('Tab1Page', () => {
     fixture.destroy();
   });
 
-  it('builds its pull-to-refresh once the browser idles after the first draw', async () => {
+  it('loads the tab again on a pull, once, after the refresher’s delay, and then closes it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     try {
       const fixture = await render(Tab1Page);
-      const el = fixture.nativeElement as HTMLElement;
-      expect(el.querySelector('ion-refresher')).toBeNull();
-      vi.advanceTimersByTime(IDLE_FALLBACK_MS);
-      fixture.detectChanges();
-      expect(el.querySelector('ion-refresher[slot="fixed"] ion-refresher-content')).not.toBeNull();
+      const refresher = (fixture.nativeElement as HTMLElement).querySelector(
+        'ion-refresher[slot="fixed"]',
+      );
+      expect(refresher?.querySelector('ion-refresher-content')).not.toBeNull();
+      sentNames(ctx.http);
+      const complete = vi.fn(() => Promise.resolve());
+      const pull = () => {
+        const event = new CustomEvent('ionRefresh');
+        Object.defineProperty(event, 'target', { value: { complete } });
+        refresher?.dispatchEvent(event);
+      };
+      // A second pull while the first waits restarts the wait: one load, not two.
+      pull();
+      vi.advanceTimersByTime(REFRESH_DELAY_MS - 1);
+      pull();
+      vi.advanceTimersByTime(REFRESH_DELAY_MS - 1);
+      expect(sentNames(ctx.http)).toEqual([]);
+      vi.advanceTimersByTime(1);
+      await settle();
+      expect(sentNames(ctx.http)).toEqual(['staticts', 'stu_mysubj']);
+      expect(complete).toHaveBeenCalledTimes(1);
       fixture.destroy();
     } finally {
       vi.useRealTimers();

@@ -19,7 +19,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { figure, shown } from '../../../core/api/answers';
 import { AlertService } from '../../../core/feedback/alert.service';
-import { whenIdle } from '../../../core/platform/idle';
 import { AppNav } from '../../../core/platform/navigation';
 import { PushMessages } from '../../../core/platform/push';
 import { AppEvents } from '../../../core/session/app-events';
@@ -40,7 +39,10 @@ export const REFRESH_DELAY_MS = 2000;
 /** How long the blocks below a block whose answer is still on its way wait for it. */
 export const REVEAL_AFTER_MS = 3000;
 
-/** The home tab: the student's cover, news, subjects, exam figures and today's lectures. */
+/**
+ * The home tab: the student's cover, news, subjects, exam figures and today's lectures. Its cold
+ * start, step by step with what each step measured: docs/startup-and-build.md.
+ */
 @Component({
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
@@ -90,8 +92,6 @@ export class Tab1Page extends DataPage {
   readonly newsKnown = this.home.newsKnown;
   /** An answer that is slow to come holds up the blocks below it this long at the most. */
   readonly revealed = signal(false);
-  /** The pull-to-refresh, built when the browser first idles after the tab is drawn. */
-  readonly refresher = signal(false);
   readonly dtOptions = StandardTableOptions;
   readonly slideOpts = slideOpts;
 
@@ -122,11 +122,9 @@ export class Tab1Page extends DataPage {
       .userCreated$.pipe(takeUntilDestroyed())
       .subscribe(() => this.load());
     const reveal = setTimeout(() => this.revealed.set(true), REVEAL_AFTER_MS);
-    const idle = whenIdle(() => this.refresher.set(true));
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.refreshTimer);
       clearTimeout(reveal);
-      idle();
     });
   }
 

@@ -15,7 +15,8 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * Ionic's `ion-tabs` for Angular, the same component built on the same base, with its parts taken
  * from their own files. Ionic's own takes them from the barrel of every component proxy, and the
  * bundler then makes the tab bar's chunk import every component any screen uses (the side menu,
- * cards, chips, the grid…): some 76 kB more to load and run before the home is drawn. Its test
+ * cards, chips, the grid…): some 76 kB more to load and run before the home is drawn (a signed-in
+ * start's JavaScript until the home is filled 0.94× with this one: docs/startup-and-build.md). Its test
  * compares it with Ionic's own and the base, and says what to do when an Ionic upgrade changes them.
  */
 @Component({

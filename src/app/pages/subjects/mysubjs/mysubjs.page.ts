@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { STU_MYSUBJ } from '../../../core/api/shapes/stu-mysubj';
 import type { Row } from '../../../core/api/answers';
+import { studentField } from '../../../core/session/student-field';
 import { DataPage } from '../../../shared/page/data-page';
 import type { ColumnOf } from '../../../shared/page/table-page';
 import { DataTableComponent } from '../../../shared/table/data-table.component';
@@ -18,7 +19,7 @@ type Subject = Row<typeof STU_MYSUBJ.posts>;
   imports: [ScreenHeaderComponent, IonContent, DataTableComponent],
 })
 export class MysubjsPage extends DataPage {
-  readonly subjs = this.studentField<readonly Subject[]>([]);
+  readonly subjs = studentField<readonly Subject[]>([]);
   readonly dtOptions = StandardTableOptions;
   readonly columns: readonly ColumnOf<Subject>[] = [
     { heading: 'اسم المادة', field: 'subj_name' },
