@@ -84,8 +84,28 @@ const PAINT_PROBE = `
   };
 `;
 
+/**
+ * Ends a probe whose screen is in the page: once the frame that draws it has been painted (a task
+ * after that frame's animation callback), as the static page is timed by its first paint and the
+ * login modal by its presenting, which follows its frame. Timed when it was put in the page, the
+ * stock app's tab read about 50 ms before it was painted. Its elements are counted as it stands.
+ */
+const DRAWN = `
+  window.__benchDrawn = function () {
+    window.__elements = window.__countElements();
+    requestAnimationFrame(function () {
+      setTimeout(function () {
+        window.__benchDone = performance.now();
+        console.log('${DONE_LINE}');
+      }, 0);
+    });
+  };
+`;
+
 /** The home tab is filled: the student's name, today's lectures (the day known) and subject boxes. */
-const HOME_FILLED_PROBE = `
+const HOME_FILLED_PROBE =
+  DRAWN +
+  `
   new MutationObserver(function (_records, observer) {
     var home = document.querySelector('app-tab1');
     if (!home || window.__benchDone !== undefined) return;
@@ -95,25 +115,23 @@ const HOME_FILLED_PROBE = `
     var rows = home.querySelectorAll('app-data-table tbody tr').length;
     var subjects = home.querySelectorAll('.subject-box').length;
     if (name.trim() !== '' && day !== '' && rows > 0 && subjects > 0) {
-      window.__benchDone = performance.now();
-      window.__elements = window.__countElements();
       observer.disconnect();
-      console.log('${DONE_LINE}');
+      window.__benchDrawn();
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
 /** The stock tabs app's first tab is drawn: its title, under the tab bar's three buttons. */
-const STOCK_TAB_PROBE = `
+const STOCK_TAB_PROBE =
+  DRAWN +
+  `
   new MutationObserver(function (_records, observer) {
     var title = document.querySelector('app-tab1 ion-title');
     if (!title || window.__benchDone !== undefined) return;
     var buttons = document.querySelectorAll('ion-tab-bar ion-tab-button').length;
     if (title.textContent.trim() === 'Tab 1' && buttons === 3) {
-      window.__benchDone = performance.now();
-      window.__elements = window.__countElements();
       observer.disconnect();
-      console.log('${DONE_LINE}');
+      window.__benchDrawn();
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
